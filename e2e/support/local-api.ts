@@ -1,0 +1,61 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+
+export interface LocalApi {
+  readonly url: string;
+  /** Calls a test control of the local API, e.g. control('status', { phone, status }). */
+  control(name: string, body?: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+const listeningLine = /listening on (http:\/\/127\.0\.0\.1:\d+)/;
+
+/** Starts the local API with test controls, serving the built app, on a free port. */
+export async function startLocalApi(extraFlags: readonly string[] = []): Promise<LocalApi> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/src/main.ts',
+      '--port',
+      '0',
+      '--serve',
+      'dist',
+      '--test-controls',
+      ...extraFlags,
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = listeningLine.exec(output);
+      if (match?.[1] !== undefined) resolve(match[1]);
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => reject(new Error(`local API exited (${code}): ${output.trim()}`)));
+  });
+
+  return {
+    url,
+    async control(name, body) {
+      const response = await fetch(`${url}/api/v1/_test/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!response.ok) throw new Error(`test control ${name} failed: ${response.status}`);
+      return response.json();
+    },
+    async stop() {
+      if (child.exitCode !== null) return;
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+    },
+  };
+}

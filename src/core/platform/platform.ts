@@ -1,0 +1,41 @@
+/** Secure key-value storage of texts (session tokens). */
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** Small persistent preferences: lists of strings. */
+export interface PreferencesStore {
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+}
+
+/** Opens web addresses outside the app and dials `tel:` links. */
+export interface UrlLauncher {
+  /** Resolves false when the address is not allowed or could not be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface AppInfo {
+  /** The installed build number as the build set it; callers parse it. */
+  readonly buildNumber: string;
+  readonly versionName: string;
+}
+
+export interface Haptics {
+  selectionClick(): void;
+  mediumImpact(): void;
+  heavyImpact(): void;
+}
+
+/** Everything the app needs from the device, behind one seam for tests. */
+export interface Platform {
+  readonly secureStorage: SecureStorage;
+  readonly preferences: PreferencesStore;
+  readonly urlLauncher: UrlLauncher;
+  readonly appInfo: AppInfo;
+  readonly haptics: Haptics;
+  /** Splits a text into user-perceived characters. */
+  graphemes(text: string): string[];
+}
