@@ -1,0 +1,55 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, errorBody, messages, notFound } from './api-error.ts';
+
+export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => boolean;
+
+interface KnownError {
+  code: string;
+  message: string;
+}
+
+const badRequest: KnownError = { code: 'bad_request', message: messages.invalidBody };
+
+// The framework's own 4xx failures (body limits, media types, static-file refusals).
+const frameworkErrors = new Map<number, KnownError>([
+  [403, { code: 'forbidden', message: messages.notFound }],
+  [404, { code: 'not_found', message: messages.notFound }],
+  [405, { code: 'method_not_allowed', message: messages.notFound }],
+  [413, { code: 'payload_too_large', message: 'حجم اطلاعات ارسالی بیش از حد مجاز است.' }],
+  [415, { code: 'unsupported_media_type', message: messages.invalidBody }],
+]);
+
+function isFastifyError(error: unknown): error is FastifyError {
+  return error instanceof Error && 'statusCode' in error && typeof error.statusCode === 'number';
+}
+
+/** Maps every failure, also the framework's own, to the Persian error body. */
+export function toApiError(error: unknown): ApiError | undefined {
+  if (error instanceof ApiError) return error;
+  if (!isFastifyError(error)) return undefined;
+  const status = error.statusCode ?? 500;
+  if (status >= 500) return undefined;
+  const known = frameworkErrors.get(status) ?? badRequest;
+  return new ApiError(status, known.code, known.message);
+}
+
+export function installErrorHandlers(
+  app: FastifyInstance,
+  options: { fallback?: NotFoundFallback; logUnexpected: (error: unknown) => void },
+): void {
+  app.setErrorHandler((error, _request, reply) => {
+    const apiError = toApiError(error);
+    if (apiError !== undefined) {
+      return reply.status(apiError.statusCode).send(errorBody(apiError));
+    }
+    options.logUnexpected(error);
+    return reply
+      .status(500)
+      .send(errorBody(new ApiError(500, 'internal_error', messages.internal)));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (options.fallback?.(request, reply) === true) return reply;
+    return reply.status(404).send(errorBody(notFound()));
+  });
+}

@@ -1,0 +1,48 @@
+import { existsSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { API_PREFIX } from './api-prefix.ts';
+import type { NotFoundFallback } from './error-handlers.ts';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The built app's folder as an absolute path; refuses a folder that holds no build. */
+export function appFolder(dir: string): string {
+  const root = resolve(dir);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No index.html in ${root}: run \`npm run build\` first`);
+  }
+  return root;
+}
+
+function isApiPath(path: string): boolean {
+  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+}
+
+/**
+ * Serves the built app at "/". Hashed files under /assets/ are cached for good;
+ * everything else is revalidated so that a new build is picked up at once.
+ */
+export function registerStaticApp(app: FastifyInstance, root: string): NotFoundFallback {
+  app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    allowedPath: (path) => !isApiPath(path),
+    setHeaders: (reply, filePath) => {
+      const inAssets = relative(root, filePath).startsWith(`assets${sep}`);
+      reply.header('cache-control', inAssets ? IMMUTABLE : 'no-cache');
+    },
+  });
+
+  // A missing hashed asset stays a 404: answering HTML for a script hides a stale build.
+  return (request, reply) => {
+    const path = request.url.split('?', 1)[0] ?? '';
+    const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
+    if (!isPageRequest || isApiPath(path) || path.startsWith('/assets/')) return false;
+    reply.sendFile('index.html');
+    return true;
+  };
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../http/api-error.ts';
+import { envelope } from '../http/envelope.ts';
+import { bodyRecord } from '../input/json-fields.ts';
+import { readPhone } from '../input/phone-input.ts';
+import {
+  parseAccessTtl,
+  parseAnnouncementList,
+  parseFaultInput,
+  parseStatusInput,
+  parseUpdateMode,
+} from '../input/test-control-input.ts';
+import type { ServerState } from '../state/server-state.ts';
+import { overrideStatus } from '../state/status-override.ts';
+import type { Workshop } from '../state/workshop.ts';
+
+const ok = () => envelope({ ok: true });
+
+/** Controls for tests; registered only when the server starts with --test-controls. */
+export function registerTestControlRoutes(api: FastifyInstance, state: ServerState): void {
+  const existingWorkshop = (body: unknown): Workshop => {
+    const workshop = state.run.workshops.find(readPhone(bodyRecord(body)));
+    if (workshop === undefined) {
+      throw new ApiError(404, 'unknown_workshop', 'کارگاهی با این شماره پیدا نشد.');
+    }
+    return workshop;
+  };
+
+  api.post('/_test/reset', async () => {
+    state.reset();
+    return ok();
+  });
+
+  api.post('/_test/revoke', async (request) => {
+    state.run.sessions.closeAll(existingWorkshop(request.body).id);
+    return ok();
+  });
+
+  api.post('/_test/expire-access', async (request) => {
+    state.run.sessions.expireAccess(existingWorkshop(request.body).id);
+    return ok();
+  });
+
+  api.post('/_test/fault', async (request) => {
+    const { endpoint, fault, times } = parseFaultInput(request.body);
+    state.run.faults.add(endpoint, fault, times);
+    return ok();
+  });
+
+  api.post('/_test/status', async (request) => {
+    const record = bodyRecord(request.body);
+    const phone = readPhone(record);
+    const input = parseStatusInput(record);
+    const { workshops } = state.run;
+    overrideStatus(workshops, workshops.find(phone) ?? workshops.create(phone), input);
+    return ok();
+  });
+
+  api.post('/_test/announcements', async (request) => {
+    state.run.announcements = parseAnnouncementList(request.body);
+    return ok();
+  });
+
+  api.post('/_test/update', async (request) => {
+    state.run.updateMode = parseUpdateMode(request.body);
+    return ok();
+  });
+
+  api.post('/_test/access-ttl', async (request) => {
+    state.run.accessTtlSeconds = parseAccessTtl(request.body);
+    return ok();
+  });
+
+  api.get('/_test/calls', async () => envelope(state.run.calls.snapshot()));
+}

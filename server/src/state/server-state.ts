@@ -1,0 +1,54 @@
+import type { ServerOptions, UpdateMode } from '../options.ts';
+import { seedAnnouncements } from '../seed/announcements.ts';
+import { seedWorkshops } from '../seed/workshops.ts';
+import { CallCounter } from './call-counter.ts';
+import { FaultQueue } from './fault-queue.ts';
+import { OtpStore } from './otp-store.ts';
+import { SessionStore } from './session-store.ts';
+import { WorkshopStore } from './workshop-store.ts';
+
+/** What one run remembers, from the sample data on. */
+export interface RunState {
+  workshops: WorkshopStore;
+  otps: OtpStore;
+  sessions: SessionStore;
+  faults: FaultQueue;
+  calls: CallCounter;
+  /** Kept as sent: tests replace the list with entries the app must be able to reject. */
+  announcements: readonly unknown[];
+  updateMode: UpdateMode;
+  accessTtlSeconds: number;
+}
+
+function freshRun(options: ServerOptions): RunState {
+  return {
+    workshops: new WorkshopStore(
+      { now: options.now, approvalStepSeconds: options.approvalStepSeconds },
+      seedWorkshops(),
+    ),
+    otps: new OtpStore(),
+    sessions: new SessionStore(),
+    faults: new FaultQueue(),
+    calls: new CallCounter(),
+    announcements: seedAnnouncements(),
+    updateMode: options.update,
+    accessTtlSeconds: options.accessTtlSeconds,
+  };
+}
+
+export class ServerState {
+  run: RunState;
+
+  constructor(readonly options: ServerOptions) {
+    this.run = freshRun(options);
+  }
+
+  now(): number {
+    return this.options.now();
+  }
+
+  /** Back to the sample data, with no sessions, codes, faults or counted calls. */
+  reset(): void {
+    this.run = freshRun(this.options);
+  }
+}
