@@ -1,0 +1,73 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+export interface LighthouseFigures {
+  readonly score: number;
+  readonly fcpMs: number;
+  readonly lcpMs: number;
+  readonly tbtMs: number;
+  readonly cls: number;
+}
+
+function numeric(value: number | null | undefined): number {
+  return typeof value === 'number' ? value : Number.NaN;
+}
+
+async function runOnce(url: string, chromePath: string): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+    });
+    const lhr = result?.lhr;
+    if (lhr === undefined) throw new Error(`Lighthouse returned no result for ${url}`);
+    const audit = (id: string) => numeric(lhr.audits[id]?.numericValue);
+    return {
+      score: Math.round(numeric(lhr.categories.performance?.score) * 100),
+      fcpMs: audit('first-contentful-paint'),
+      lcpMs: audit('largest-contentful-paint'),
+      tbtMs: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Median of `runs` Lighthouse mobile runs, figure by figure. */
+export async function lighthouseMedian(
+  url: string,
+  chromePath: string,
+  runs: number,
+): Promise<LighthouseFigures> {
+  const all: LighthouseFigures[] = [];
+  for (let i = 0; i < runs; i += 1) all.push(await runOnce(url, chromePath));
+  return {
+    score: median(all.map((r) => r.score)),
+    fcpMs: median(all.map((r) => r.fcpMs)),
+    lcpMs: median(all.map((r) => r.lcpMs)),
+    tbtMs: median(all.map((r) => r.tbtMs)),
+    cls: median(all.map((r) => r.cls)),
+  };
+}

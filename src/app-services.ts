@@ -1,0 +1,70 @@
+import { QueryClient } from '@tanstack/react-query';
+import type { Env } from '@/core/config/env';
+import { ApiClient } from '@/core/network/api-client';
+import type { Platform } from '@/core/platform/platform';
+import { TokenStore } from '@/core/storage/token-store';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { AuthController } from '@/features/auth/state/auth-controller';
+import { SessionExpiredSignal } from '@/features/auth/state/session-expired';
+import { UpdateRepository } from '@/features/update/data/update-repository';
+
+/** The one place where the app's shared instances are built and wired together. */
+export interface AppServices {
+  readonly env: Env;
+  readonly platform: Platform;
+  readonly tokens: TokenStore;
+  readonly api: ApiClient;
+  readonly sessionExpired: SessionExpiredSignal;
+  readonly authRepository: AuthRepository;
+  readonly authController: AuthController;
+  readonly updateRepository: UpdateRepository;
+  readonly queryClient: QueryClient;
+}
+
+export interface AppServicesOptions {
+  readonly env: Env;
+  readonly platform: Platform;
+  readonly fetch?: typeof fetch;
+}
+
+/**
+ * Cached server reads behave like long-lived state holders: loaded on first use,
+ * kept for the whole run, fetched again only when invalidated.
+ */
+function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+        staleTime: Number.POSITIVE_INFINITY,
+        gcTime: Number.POSITIVE_INFINITY,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export function createAppServices({ env, platform, fetch }: AppServicesOptions): AppServices {
+  const tokens = new TokenStore(platform.secureStorage);
+  const api = new ApiClient({ baseUrl: env.baseUrl, tokens, fetch });
+  const sessionExpired = new SessionExpiredSignal();
+  api.onSessionExpired = () => sessionExpired.increment();
+  const authRepository = new AuthRepository(api);
+  const authController = new AuthController(authRepository, tokens);
+  authController.listenToSessionExpiry((listener) => sessionExpired.subscribe(listener));
+  const updateRepository = new UpdateRepository(api, platform.appInfo);
+  return {
+    env,
+    platform,
+    tokens,
+    api,
+    sessionExpired,
+    authRepository,
+    authController,
+    updateRepository,
+    queryClient: createQueryClient(),
+  };
+}

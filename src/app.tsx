@@ -1,0 +1,26 @@
+import { DirectionProvider } from '@base-ui/react/direction-provider';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { PlatformProvider } from '@/core/platform/platform-context';
+import { ToastHost } from '@/core/views/toast';
+import { UpdateGate } from '@/features/update/views/update-gate';
+import type { AppServices } from './app-services';
+import { ServicesProvider } from './app-services-context';
+import { StageRouter } from './stage-router';
+
+/** The app root: right-to-left, with the update gate around every screen. */
+export function VelkorApp({ services }: { services: AppServices }) {
+  return (
+    <PlatformProvider platform={services.platform}>
+      <ServicesProvider services={services}>
+        <QueryClientProvider client={services.queryClient}>
+          <DirectionProvider direction="rtl">
+            <UpdateGate>
+              <StageRouter />
+            </UpdateGate>
+            <ToastHost />
+          </DirectionProvider>
+        </QueryClientProvider>
+      </ServicesProvider>
+    </PlatformProvider>
+  );
+}

@@ -1,0 +1,148 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type Navigator, NavigatorProvider } from './navigator-context';
+import styles from './page-stack.module.css';
+
+interface StackEntry {
+  readonly id: number;
+  readonly node: ReactNode;
+}
+
+interface HistoryMark {
+  readonly velkorDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const depth: unknown =
+    typeof state === 'object' && state !== null ? Reflect.get(state, 'velkorDepth') : undefined;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+export interface PageStackProps {
+  /** Identifies the routed screen; a new key drops every page pushed above it. */
+  readonly routedKey: string;
+  readonly routedPath: string;
+  readonly routed: ReactNode;
+  /** Where a push to `path` must go instead (null to allow it). */
+  readonly redirect: (path: string) => string | null;
+}
+
+/**
+ * The routed screen with the pages pushed above it. Every page stays mounted (so
+ * the page below keeps its state, scroll position and typed text) and is mirrored
+ * by a browser history entry, so the browser's or phone's back action pops it.
+ */
+export function PageStack({ routedKey, routedPath, routed, redirect }: PageStackProps) {
+  const [entries, setEntries] = useState<readonly StackEntry[]>([]);
+  const nextId = useRef(1);
+  const depth = useRef(0);
+  // Set while we rewind history ourselves after the routed screen changed.
+  const rewindTarget = useRef<string | null>(null);
+
+  useEffect(() => {
+    setEntries([]);
+    if (depth.current > 0) {
+      rewindTarget.current = routedPath;
+      const steps = depth.current;
+      depth.current = 0;
+      window.history.go(-steps);
+    } else {
+      window.history.replaceState({ velkorDepth: 0 } satisfies HistoryMark, '', routedPath);
+    }
+    // routedKey is the identity of the routed screen: a new one must reset the stack.
+  }, [routedKey, routedPath]);
+
+  useEffect(() => {
+    function onPopState(event: PopStateEvent) {
+      const target = rewindTarget.current;
+      if (target !== null) {
+        rewindTarget.current = null;
+        window.history.replaceState({ velkorDepth: 0 } satisfies HistoryMark, '', target);
+        return;
+      }
+      const wanted = depthOf(event.state);
+      if (wanted > depth.current) {
+        // A forward step to a page that no longer exists: step back to where we are.
+        window.history.go(depth.current - wanted);
+        return;
+      }
+      depth.current = wanted;
+      setEntries((current) => current.slice(0, wanted));
+    }
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  const push = useCallback(
+    (node: ReactNode, options?: { path?: string }) => {
+      const path = options?.path;
+      if (path !== undefined && redirect(path) !== null) {
+        // The stage does not allow this route: show the stage's own screen.
+        const steps = depth.current;
+        setEntries([]);
+        if (steps > 0) {
+          depth.current = 0;
+          window.history.go(-steps);
+        }
+        return;
+      }
+      depth.current += 1;
+      window.history.pushState(
+        { velkorDepth: depth.current } satisfies HistoryMark,
+        '',
+        path ?? window.location.pathname,
+      );
+      const id = nextId.current;
+      nextId.current += 1;
+      setEntries((current) => [...current, { id, node }]);
+    },
+    [redirect],
+  );
+
+  const pop = useCallback(() => {
+    if (depth.current > 0) window.history.back();
+  }, []);
+
+  const layers = useMemo(
+    () => [{ id: 0, node: routed }, ...entries],
+    [routed, entries],
+  );
+
+  return (
+    <div className={styles.stack}>
+      {layers.map((layer, index) => (
+        <Layer
+          key={layer.id === 0 ? `routed:${routedKey}` : layer.id}
+          isTop={index === layers.length - 1}
+          isPushed={index > 0}
+          navigator={{ push, pop, canPop: index > 0 }}
+        >
+          {layer.node}
+        </Layer>
+      ))}
+    </div>
+  );
+}
+
+function Layer({
+  isTop,
+  isPushed,
+  navigator,
+  children,
+}: {
+  isTop: boolean;
+  isPushed: boolean;
+  navigator: Navigator;
+  children: ReactNode;
+}) {
+  const { push, pop, canPop } = navigator;
+  const value = useMemo(() => ({ push, pop, canPop }), [push, pop, canPop]);
+  return (
+    <div
+      className={`${styles.layer} ${isPushed ? styles.pushed : ''} ${isTop ? '' : styles.covered}`}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+    >
+      <NavigatorProvider value={value}>{children}</NavigatorProvider>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import VerifiedUserIcon from '@material-symbols/svg-400/outlined/verified_user.svg?react';
+import { type FormEvent, lazy, Suspense, useEffect, useState } from 'react';
+import { ApiException } from '@/core/network/api-exception';
+import { useNavigator } from '@/core/router/navigator-context';
+import { normalizePhone } from '@/core/utils/digits';
+import { AppButton } from '@/core/views/app-button';
+import { AppField } from '@/core/views/app-field';
+import { AppScaffold } from '@/core/views/app-scaffold';
+import { BrandMark } from '@/core/views/brand-mark';
+import { ErrorNote } from '@/core/views/error-note';
+import { PageSpinner } from '@/core/views/page-spinner';
+import { useMountedRef } from '@/core/views/use-mounted-ref';
+import { useServices } from '@/app-services-context';
+import styles from './phone-screen.module.css';
+
+const loadOtpScreen = () => import('./otp-screen');
+const OtpScreen = lazy(() => loadOtpScreen().then((m) => ({ default: m.OtpScreen })));
+
+const phoneChars = /[0-9۰-۹٠-٩+\s-]/;
+
+export function PhoneScreen() {
+  const { authController } = useServices();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [phone, setPhone] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  // The code screen is the next step of almost every visit: fetch it while idle.
+  useEffect(() => {
+    const id = window.setTimeout(() => void loadOtpScreen(), 1500);
+    return () => window.clearTimeout(id);
+  }, []);
+
+  async function submit() {
+    const normalized = normalizePhone(phone);
+    if (normalized === null) {
+      setFieldError('شماره موبایل معتبر نیست');
+      return;
+    }
+    setFieldError(null);
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await authController.requestOtp(normalized);
+      if (!mounted.current) return;
+      const payload = {
+        phone: normalized,
+        expiresIn: result.expiresInSeconds,
+        devCode: result.devCode,
+      };
+      navigator.push(
+        <Suspense fallback={<PageSpinner />}>
+          <OtpScreen extra={payload} />
+        </Suspense>,
+        { path: '/otp' },
+      );
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted.current) setError(e.message);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  function onSubmit(event: FormEvent) {
+    event.preventDefault();
+    if (!busy) void submit();
+  }
+
+  return (
+    <AppScaffold showBack={false}>
+      <form className={styles.form} onSubmit={onSubmit} noValidate>
+        <div className={styles.brand}>
+          <BrandMark size={72} />
+          <h1 className={styles.name}>ولکور</h1>
+          <p className={styles.subtitle}>
+            سامانه سفارش قطعات یدکی
+            <br />
+            ویژه تعمیرکاران
+          </p>
+        </div>
+        <AppField
+          name="phone"
+          label="شماره موبایل"
+          value={phone}
+          onChange={setPhone}
+          hint={'\u2066۰۹۱۲ ۳۴۵ ۶۷۸۹\u2069'}
+          helpText={'کد تأیید به همین شماره پیامک می\u200cشود'}
+          inputMode="tel"
+          type="tel"
+          autoComplete="tel-national"
+          enterKeyHint="done"
+          allowedChars={phoneChars}
+          maxLength={16}
+          autoFocus
+          dir="ltr"
+          error={fieldError}
+          onSubmit={() => {
+            if (!busy) void submit();
+          }}
+        />
+        {error !== null && <ErrorNote message={error} />}
+        <AppButton label="دریافت کد تأیید" type="submit" busy={busy} />
+        <p className={styles.note}>
+          <VerifiedUserIcon className={styles.noteIcon} aria-hidden />
+          عضویت فقط برای تعمیرکاران دارای مغازه
+        </p>
+      </form>
+    </AppScaffold>
+  );
+}

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { usePlatform } from '@/core/platform/platform-context';
+import { AppButton, TextButton } from '@/core/views/app-button';
+import { useMountedRef } from '@/core/views/use-mounted-ref';
+import type { AppUpdate } from '../models/app-update';
+import { isParsableUrl } from './download-url';
+import styles from './update-banner.module.css';
+
+export function UpdateBanner({ update, onDismiss }: { update: AppUpdate; onDismiss: () => void }) {
+  const { urlLauncher } = usePlatform();
+  const mounted = useMountedRef();
+  const [hasLaunchFailed, setLaunchFailed] = useState(false);
+
+  async function download() {
+    const isOpened = isParsableUrl(update.downloadUrl)
+      ? await urlLauncher.open(update.downloadUrl)
+      : false;
+    if (mounted.current) setLaunchFailed(!isOpened);
+  }
+
+  return (
+    <section className={styles.banner} aria-label="به‌روزرسانی">
+      <h2 className={styles.title}>{`نسخه\u200cی ${update.latestVersion} آماده است`}</h2>
+      {update.releaseNotes.trim() !== '' && <p className={styles.notes}>{update.releaseNotes}</p>}
+      {hasLaunchFailed && <p className={styles.failed}>باز کردن نشانی دانلود ممکن نشد.</p>}
+      <AppButton label={'دانلود نسخه\u200cی جدید'} onPress={() => void download()} />
+      <TextButton onPress={onDismiss}>بعداً</TextButton>
+    </section>
+  );
+}

@@ -1,0 +1,64 @@
+import { lazy, Suspense, useCallback } from 'react';
+import { PageStack } from '@/core/router/page-stack';
+import { type AppStage, redirect, routeForStage } from '@/core/router/stage-routes';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useServices } from './app-services-context';
+import { SplashScreen } from './splash-screen';
+
+const PhoneScreen = lazy(() =>
+  import('@/features/auth/screens/phone-screen').then((m) => ({ default: m.PhoneScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('@/features/auth/screens/profile-screen').then((m) => ({ default: m.ProfileScreen })),
+);
+const PendingScreen = lazy(() =>
+  import('@/features/auth/screens/pending-screen').then((m) => ({ default: m.PendingScreen })),
+);
+const RefusedScreen = lazy(() =>
+  import('@/features/auth/screens/refused-screen').then((m) => ({ default: m.RefusedScreen })),
+);
+const HomeScreen = lazy(() =>
+  import('./home-placeholder-screen').then((m) => ({ default: m.HomePlaceholderScreen })),
+);
+
+function StageScreen({ stage }: { stage: AppStage }) {
+  switch (stage) {
+    case 'loading':
+      return <SplashScreen />;
+    case 'signedOut':
+      return <PhoneScreen />;
+    case 'needsProfile':
+      return <ProfileScreen />;
+    case 'waiting':
+      return <PendingScreen />;
+    case 'refused':
+      return <RefusedScreen />;
+    case 'ready':
+      return <HomeScreen />;
+  }
+}
+
+/**
+ * Shows the screen of the session stage. Only a change of stage re-runs the
+ * redirect: a new user or approval within the same stage keeps the pushed pages.
+ */
+export function StageRouter() {
+  const { authController } = useServices();
+  const stage = useAuthState((state) => state.stage);
+  const redirectFor = useCallback(
+    (path: string) => redirect(authController.getState().stage, path),
+    [authController],
+  );
+  return (
+    <PageStack
+      routedKey={stage}
+      routedPath={routeForStage(stage)}
+      redirect={redirectFor}
+      routed={
+        <Suspense fallback={<SplashScreen />}>
+          <StageScreen stage={stage} />
+        </Suspense>
+      }
+    />
+  );
+}
