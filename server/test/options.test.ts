@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { defaultOptions, parseArgs, type ServerOptions } from '../src/options.ts';
+
+function optionsOf(args: string[]): Omit<ServerOptions, 'now'> {
+  const parsed = parseArgs(args);
+  if (parsed.kind !== 'run') throw new Error(`expected options, got ${parsed.kind}`);
+  const { now: _now, ...rest } = parsed.options;
+  return rest;
+}
+
+describe('command-line flags', () => {
+  it('starts from the defaults', () => {
+    const { now: _now, ...defaults } = defaultOptions();
+    expect(optionsOf([])).toEqual(defaults);
+    expect(defaults).toMatchObject({
+      port: 8787,
+      host: '127.0.0.1',
+      mode: 'development',
+      testControls: false,
+      accessTtlSeconds: 900,
+      update: 'none',
+      approvalStepSeconds: 4,
+      otpTtlSeconds: 120,
+      quiet: false,
+    });
+  });
+
+  it.each<[string[], Partial<ServerOptions>]>([
+    [['--port', '0'], { port: 0 }],
+    [['--port', '65535'], { port: 65_535 }],
+    [['--host', '0.0.0.0'], { host: '0.0.0.0' }],
+    [['--serve', 'dist'], { serveDir: 'dist' }],
+    [['--mode', 'production'], { mode: 'production' }],
+    [['--test-controls'], { testControls: true }],
+    [['--access-ttl', '5'], { accessTtlSeconds: 5 }],
+    [['--update', 'required'], { update: 'required' }],
+    [['--approval-step-seconds', '0'], { approvalStepSeconds: 0 }],
+    [['--otp-ttl', '30'], { otpTtlSeconds: 30 }],
+    [['--quiet'], { quiet: true }],
+    [
+      ['--test-controls', '--port', '9000', '--update', 'available', '--quiet'],
+      { testControls: true, port: 9000, update: 'available', quiet: true },
+    ],
+  ])('%j', (args, expected) => {
+    expect(optionsOf(args)).toMatchObject(expected);
+  });
+
+  it.each([['--help'], ['--port', '1', '--help']])('%j asks for the usage text', (...args) => {
+    expect(parseArgs(args)).toEqual({ kind: 'help' });
+  });
+
+  it.each<[string[], string]>([
+    [['--port', 'abc'], "--port expects an integer 0-65535, got 'abc'"],
+    [['--port', '65536'], "--port expects an integer 0-65535, got '65536'"],
+    [['--port', '-1'], "--port expects an integer 0-65535, got '-1'"],
+    [['--port', '80.5'], "--port expects an integer 0-65535, got '80.5'"],
+    [['--port'], '--port expects a value'],
+    [['--port', '--quiet'], '--port expects a value'],
+    [['--mode', 'staging'], "--mode expects one of development|production, got 'staging'"],
+    [['--update', 'soon'], "--update expects one of none|available|required, got 'soon'"],
+    [['--access-ttl', '0'], "--access-ttl expects an integer 1-86400, got '0'"],
+    [['--otp-ttl', 'x'], "--otp-ttl expects an integer 1-86400, got 'x'"],
+    [['--host', ''], "--host expects an address, got ''"],
+    [['--verbose'], "unknown flag '--verbose' (see --help)"],
+    [['toString'], "unknown flag 'toString' (see --help)"],
+  ])('%j is refused', (args, message) => {
+    expect(parseArgs(args)).toEqual({ kind: 'error', message });
+  });
+});

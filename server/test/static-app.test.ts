@@ -1,0 +1,120 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.ts';
+import { defaultOptions } from '../src/options.ts';
+import { type RunningServer, startServer } from '../src/start.ts';
+
+const INDEX = '<!doctype html><html dir="rtl"><body>app shell</body></html>';
+const SECRET = 'outside-the-build';
+
+let work: string;
+let dist: string;
+let server: RunningServer;
+
+/** A raw request, so that the path reaches the server exactly as written. */
+function get(
+  path: string,
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.url}/`, { path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        body += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'velkor-static-'));
+  dist = join(work, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), INDEX);
+  writeFileSync(join(dist, 'assets', 'app-3f9a.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(work, 'secret.txt'), SECRET);
+  server = await startServer({ ...defaultOptions(), port: 0, quiet: true, serveDir: dist });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+describe('serving the built app', () => {
+  it('listens on the loopback address by default', () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it('serves index.html at the root without caching it', async () => {
+    const answer = await get('/');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe(INDEX);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('caches hashed assets for good', async () => {
+    const answer = await get('/assets/app-3f9a.js');
+    expect(answer.body).toBe('console.log(1);');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('revalidates other files of the build', async () => {
+    const answer = await get('/manifest.webmanifest');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([['/home'], ['/otp?next=1'], ['/orders/VK-1042/payment']])(
+    'answers the app shell for the page %s',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toBe(INDEX);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it('keeps a missing asset a 404 instead of answering the shell', async () => {
+    const answer = await get('/assets/app-old.js');
+    expect(answer.status).toBe(404);
+  });
+
+  it('keeps API paths out of the fallback', async () => {
+    const answer = await get('/api/v1/nothing-here');
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body)).toMatchObject({ error: { code: 'not_found' } });
+    expect((await get('/api/v1/health')).body).toBe('{"data":{"status":"ok"}}');
+  });
+
+  it.each([
+    ['/../secret.txt'],
+    ['/assets/../../secret.txt'],
+    ['/%2e%2e/secret.txt'],
+    ['/assets/%2e%2e/%2e%2e/secret.txt'],
+    ['/..%2fsecret.txt'],
+    ['/assets/..%2f..%2fsecret.txt'],
+    ['/%2e%2e%5csecret.txt'],
+    ['//secret.txt'],
+  ])('never serves a file outside the build for %s', async (path) => {
+    const answer = await get(path);
+    expect(answer.body).not.toContain(SECRET);
+  });
+
+  it('refuses to start from a folder without a build', () => {
+    const empty = mkdtempSync(join(tmpdir(), 'velkor-empty-'));
+    try {
+      expect(() => buildApp({ ...defaultOptions(), serveDir: empty })).toThrow(/npm run build/);
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});
