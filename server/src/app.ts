@@ -26,6 +26,10 @@ export function buildApp(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      // Answers carry tokens and per-user records: no browser or proxy may keep them.
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
       registerAppRoutes(api, state);
       registerAnnouncementRoutes(api, state);
       registerAuthRoutes(api, state);

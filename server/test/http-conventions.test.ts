@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testServer } from './test-server.ts';
 
-describe('error bodies', () => {
+describe('HTTP conventions', () => {
   it.each([
     ['GET', '/api/v1/no-such-route'],
     ['POST', '/api/v1/health'],
@@ -57,6 +57,16 @@ describe('error bodies', () => {
       expect((await server.call('GET', path)).headers['x-content-type-options'], path).toBe(
         'nosniff',
       );
+    }
+  });
+
+  it('keeps API answers out of caches, faulted ones included', async () => {
+    const server = testServer();
+    await server.call('POST', '/api/v1/_test/fault', {
+      body: { endpoint: 'GET /me', kind: 'malformed' },
+    });
+    for (const path of ['/api/v1/app/shop', '/api/v1/me']) {
+      expect((await server.call('GET', path)).headers['cache-control'], path).toBe('no-store');
     }
   });
 });
