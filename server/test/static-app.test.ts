@@ -109,6 +109,22 @@ describe('serving the built app', () => {
     expect(answer.body).not.toContain(SECRET);
   });
 
+  it('answers 404 for pages while the build is being replaced', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'velkor-rebuild-'));
+    writeFileSync(join(folder, 'index.html'), INDEX);
+    const app = buildApp({ ...defaultOptions(), quiet: true, serveDir: folder });
+    try {
+      expect((await app.inject({ url: '/home' })).statusCode).toBe(200);
+      rmSync(join(folder, 'index.html'));
+      const answer = await app.inject({ url: '/home' });
+      expect(answer.statusCode).toBe(404);
+      expect(JSON.parse(answer.body)).toMatchObject({ error: { code: 'not_found' } });
+    } finally {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it('refuses to start from a folder without a build', () => {
     const empty = mkdtempSync(join(tmpdir(), 'velkor-empty-'));
     try {

@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, errorBody, messages, notFound } from './api-error.ts';
 
-export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => boolean;
+/** Answers a request no route took, or gives false to leave it a 404. */
+export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
 
 interface KnownError {
   code: string;
@@ -24,7 +25,7 @@ function isFastifyError(error: unknown): error is FastifyError {
 }
 
 /** Maps every failure, also the framework's own, to the Persian error body. */
-export function toApiError(error: unknown): ApiError | undefined {
+function toApiError(error: unknown): ApiError | undefined {
   if (error instanceof ApiError) return error;
   if (!isFastifyError(error)) return undefined;
   const status = error.statusCode ?? 500;
@@ -48,8 +49,8 @@ export function installErrorHandlers(
       .send(errorBody(new ApiError(500, 'internal_error', messages.internal)));
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    if (options.fallback?.(request, reply) === true) return reply;
+  app.setNotFoundHandler(async (request, reply) => {
+    if (options.fallback !== undefined && (await options.fallback(request, reply))) return reply;
     return reply.status(404).send(errorBody(notFound()));
   });
 }

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -37,12 +38,17 @@ export function registerStaticApp(app: FastifyInstance, root: string): NotFoundF
     },
   });
 
-  // A missing hashed asset stays a 404: answering HTML for a script hides a stale build.
-  return (request, reply) => {
+  // index.html is read on every fallback so that a rebuild is picked up, and a build
+  // being replaced answers 404 for that moment. A missing hashed asset stays a 404:
+  // answering HTML for a script would hide a stale build.
+  const indexFile = join(root, 'index.html');
+  return async (request, reply) => {
     const path = request.url.split('?', 1)[0] ?? '';
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
     if (!isPageRequest || isApiPath(path) || path.startsWith('/assets/')) return false;
-    reply.sendFile('index.html');
+    const page = await readFile(indexFile).catch(() => undefined);
+    if (page === undefined) return false;
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
     return true;
   };
 }
