@@ -1,0 +1,258 @@
+import type { TokenStore } from '@/core/storage/token-store';
+import { ApiException } from './api-exception';
+import type { HttpFailure } from './http-failure';
+import { type HttpMethod, type HttpOutcome, sendHttp } from './http-transport';
+import { isJsonObject } from './json';
+
+export interface ApiClientOptions {
+  /** The API's address including "/api/v1"; request paths begin with "/". */
+  baseUrl: string;
+  tokens: TokenStore;
+  fetch?: typeof fetch;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+/** Checks an unwrapped body and builds the caller's record; throws TypeError on a mismatch. */
+export type Parse<T> = (json: unknown) => T;
+
+/** For requests whose answer does not matter to the caller. */
+export function ignoreBody(): void {}
+
+type Renewal = 'renewed' | 'refused' | 'unreachable';
+
+interface ApiRequest {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly query?: Readonly<Record<string, string>>;
+  readonly body?: Readonly<Record<string, unknown>>;
+  /** Sent without the bearer header, and a 401 never starts a renewal. */
+  readonly skipAuth?: boolean;
+  readonly responseType: 'json' | 'text';
+  readonly signal?: AbortSignal;
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * The one gateway to the REST API: JSON bodies, bearer tokens, the "data"
+ * envelope, and a silent renewal of an expired access token (one renewal at
+ * a time, each request repeated at most once). Every request failure reaches
+ * the caller as an `ApiException`; a parser's TypeError passes through as it is.
+ */
+export class ApiClient {
+  /** Raised when the server refuses to renew the session; the tokens are already cleared. */
+  onSessionExpired: (() => void) | undefined;
+
+  private readonly baseUrl: string;
+  private readonly tokens: TokenStore;
+  private readonly fetch: typeof fetch;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private refreshing: Promise<Renewal> | undefined;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.tokens = options.tokens;
+    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? 20_000;
+  }
+
+  get<T>(
+    path: string,
+    parse: Parse<T>,
+    options: { query?: Record<string, string>; signal?: AbortSignal } = {},
+  ): Promise<T> {
+    const { query, signal } = options;
+    return this._send({ method: 'GET', path, query, signal, responseType: 'json' }, parse);
+  }
+
+  post<T>(
+    path: string,
+    parse: Parse<T>,
+    options: { body?: Record<string, unknown>; skipAuth?: boolean; signal?: AbortSignal } = {},
+  ): Promise<T> {
+    const { body, skipAuth, signal } = options;
+    return this._send(
+      { method: 'POST', path, body, skipAuth, signal, responseType: 'json' },
+      parse,
+    );
+  }
+
+  patch<T>(path: string, parse: Parse<T>, body: Record<string, unknown>): Promise<T> {
+    return this._send({ method: 'PATCH', path, body, responseType: 'json' }, parse);
+  }
+
+  delete<T>(path: string, parse: Parse<T>): Promise<T> {
+    return this._send({ method: 'DELETE', path, responseType: 'json' }, parse);
+  }
+
+  /** The body as plain text ("" when empty); error bodies are not read for a server message. */
+  async getRaw(path: string): Promise<string> {
+    const body = await this._run({ method: 'GET', path, responseType: 'text' });
+    return typeof body === 'string' ? body : '';
+  }
+
+  private async _send<T>(request: ApiRequest, parse: Parse<T>): Promise<T> {
+    const body = await this._run(request);
+    return parse(isJsonObject(body) && Object.hasOwn(body, 'data') ? body.data : body);
+  }
+
+  private async _run(request: ApiRequest): Promise<unknown> {
+    const outcome = await this._exchange(request, false);
+    if (outcome.type === 'failure') {
+      throw ApiException.fromHttpFailure(outcome.failure);
+    }
+    return outcome.body;
+  }
+
+  private async _exchange(request: ApiRequest, retried: boolean): Promise<HttpOutcome> {
+    const bearer = request.skipAuth === true ? null : await this._currentAccess();
+    const outcome = await this._transmit(request, bearer);
+    if (
+      outcome.type === 'response' ||
+      outcome.failure.status !== 401 ||
+      request.skipAuth === true ||
+      retried
+    ) {
+      return outcome;
+    }
+    return this._onUnauthorized(request, bearer, outcome);
+  }
+
+  /** Renews the session when needed and repeats the request once; a failed repetition gives the first 401. */
+  private async _onUnauthorized(
+    request: ApiRequest,
+    sentBearer: string | null,
+    unauthorized: HttpOutcome,
+  ): Promise<HttpOutcome> {
+    const current = await this._currentAccess();
+    // A token that changed since the request left was renewed by another request: just use it.
+    if (current === null || current === sentBearer) {
+      const renewal = await this._refreshOnce();
+      if (renewal === 'refused') {
+        await this._endSession();
+        return unauthorized;
+      }
+      if (renewal === 'unreachable') {
+        return unauthorized;
+      }
+    }
+    const repeated = await this._exchange(request, true);
+    return repeated.type === 'response' ? repeated : unauthorized;
+  }
+
+  private _refreshOnce(): Promise<Renewal> {
+    this.refreshing ??= this._doRefresh().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  /**
+   * Only a server that refuses the renewal ends the session; a renewal that
+   * cannot reach the server keeps the tokens for the next attempt.
+   */
+  private async _doRefresh(): Promise<Renewal> {
+    let refreshToken: string | null;
+    try {
+      refreshToken = await this.tokens.readRefresh();
+    } catch {
+      return 'refused';
+    }
+    if (refreshToken === null) {
+      return 'refused';
+    }
+    const outcome = await this._transmit(
+      { method: 'POST', path: '/auth/refresh', body: { refreshToken }, responseType: 'json' },
+      null,
+    );
+    if (outcome.type === 'failure') {
+      return _isRefusal(outcome.failure) ? 'refused' : 'unreachable';
+    }
+    const data = isJsonObject(outcome.body) ? outcome.body.data : undefined;
+    if (
+      !isJsonObject(data) ||
+      typeof data.accessToken !== 'string' ||
+      typeof data.refreshToken !== 'string'
+    ) {
+      return 'refused';
+    }
+    try {
+      await this.tokens.save(data.accessToken, data.refreshToken);
+    } catch {
+      return 'refused';
+    }
+    return 'renewed';
+  }
+
+  private async _endSession(): Promise<void> {
+    try {
+      await this.tokens.clear();
+    } catch {
+      // Storage that cannot be cleared must not hide the 401: the signal still ends the session.
+    }
+    this.onSessionExpired?.();
+  }
+
+  /** Unreadable storage counts as no token; the 401 that follows ends the session. */
+  private async _currentAccess(): Promise<string | null> {
+    try {
+      return await this.tokens.readAccess();
+    } catch {
+      return null;
+    }
+  }
+
+  private _transmit(request: ApiRequest, bearer: string | null): Promise<HttpOutcome> {
+    const headers: Record<string, string> = {};
+    // Only requests with a body declare JSON: some servers refuse a JSON content type without one.
+    if (request.body !== undefined) {
+      headers['Content-Type'] = JSON_CONTENT_TYPE;
+    }
+    if (bearer !== null) {
+      headers.Authorization = `Bearer ${bearer}`;
+    }
+    return sendHttp(
+      {
+        method: request.method,
+        url: this._url(request.path, request.query),
+        headers,
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+        responseType: request.responseType,
+        signal: request.signal,
+      },
+      {
+        fetch: this.fetch,
+        connectTimeoutMs: this.connectTimeoutMs,
+        receiveTimeoutMs: this.receiveTimeoutMs,
+      },
+    );
+  }
+
+  private _url(path: string, query: Readonly<Record<string, string>> | undefined): string {
+    const url = `${this.baseUrl}${path}`;
+    const search = new URLSearchParams(query).toString();
+    if (search === '') {
+      return url;
+    }
+    return `${url}${url.includes('?') ? '&' : '?'}${search}`;
+  }
+}
+
+/**
+ * A 4xx answer refuses the session, except a request timeout or a rate limit,
+ * which say nothing about the tokens; 5xx and transport failures are not refusals.
+ */
+function _isRefusal(failure: HttpFailure): boolean {
+  const { status } = failure;
+  return (
+    failure.kind === 'badResponse' &&
+    status !== undefined &&
+    status >= 400 &&
+    status < 500 &&
+    status !== 408 &&
+    status !== 429
+  );
+}

@@ -1,0 +1,28 @@
+/**
+ * Builds a request path with every interpolated value percent-encoded, so that
+ * a slug, line id, order code or invoice number can never change which path
+ * is requested: apiPath`/me/orders/${code}/payment`.
+ */
+export function apiPath(
+  strings: TemplateStringsArray,
+  ...values: readonly (string | number)[]
+): string {
+  let path = strings[0] ?? '';
+  values.forEach((value, index) => {
+    path += _encodeValue(String(value)) + (strings[index + 1] ?? '');
+  });
+  return path;
+}
+
+function _encodeValue(value: string): string {
+  // URL parsers resolve "." and ".." (also as %2e) as dot segments, and an empty
+  // value turns "/a/${x}/b" into "/a//b": no encoding keeps these in place.
+  if (value === '' || value === '.' || value === '..') {
+    throw new TypeError(`apiPath: "${value}" cannot stand in a request path`);
+  }
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    throw new TypeError('apiPath: a value with a lone surrogate cannot stand in a request path');
+  }
+}
