@@ -10,8 +10,14 @@ export interface LocalApi {
 
 const listeningLine = /listening on (http:\/\/127\.0\.0\.1:\d+)/;
 
-/** Starts the local API with test controls, serving the built app, on a free port. */
-export async function startLocalApi(extraFlags: readonly string[] = []): Promise<LocalApi> {
+export interface LocalApiOptions {
+  readonly testControls?: boolean;
+  readonly flags?: readonly string[];
+}
+
+/** Starts the local API serving the built app on a free port (with test controls by default). */
+export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
+  const { testControls = true, flags = [] } = options;
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -22,8 +28,8 @@ export async function startLocalApi(extraFlags: readonly string[] = []): Promise
       '0',
       '--serve',
       'dist',
-      '--test-controls',
-      ...extraFlags,
+      ...(testControls ? ['--test-controls'] : []),
+      ...flags,
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );

@@ -1,0 +1,29 @@
+import { DirectionProvider } from '@base-ui/react/direction-provider';
+import { lazy, Suspense } from 'react';
+import { NavigatorProvider } from '@/core/router/navigator-context';
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
+import { PlatformProvider } from '@/core/platform/platform-context';
+import { ToastHost } from '@/core/views/toast';
+
+const GalleryScreen = lazy(() =>
+  import('./gallery-screen').then((m) => ({ default: m.GalleryScreen })),
+);
+
+const platform = createMemoryPlatform();
+const staticNavigator = { push() {}, pop() {}, canPop: true };
+
+/** The views gallery with the providers the views expect, outside the app. */
+export function GalleryRoot() {
+  return (
+    <PlatformProvider platform={platform}>
+      <DirectionProvider direction="rtl">
+        <NavigatorProvider value={staticNavigator}>
+          <Suspense fallback={null}>
+            <GalleryScreen />
+          </Suspense>
+        </NavigatorProvider>
+        <ToastHost />
+      </DirectionProvider>
+    </PlatformProvider>
+  );
+}

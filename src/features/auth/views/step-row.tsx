@@ -1,0 +1,24 @@
+import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
+import CircleIcon from '@material-symbols/svg-400/rounded/circle.svg?react';
+import { Spinner } from '@/core/views/spinner';
+import type { ApprovalStep } from '../models/approval-step';
+import styles from './step-row.module.css';
+
+/** The first open step is the active one; every step before it is done. */
+export function activeStepIndex(steps: readonly ApprovalStep[]): number {
+  return steps.findIndex((step) => !step.done);
+}
+
+export function StepRow({ step, isActive }: { step: ApprovalStep; isActive: boolean }) {
+  const state = step.done ? 'done' : isActive ? 'active' : 'open';
+  return (
+    <li className={styles.row} data-state={state}>
+      <span className={styles.marker} aria-hidden>
+        {state === 'done' && <CheckCircleIcon className={styles.done} />}
+        {state === 'active' && <Spinner size={22} strokeWidth={2.4} isDecorative />}
+        {state === 'open' && <CircleIcon className={styles.open} />}
+      </span>
+      <span className={styles.label}>{step.label}</span>
+    </li>
+  );
+}
