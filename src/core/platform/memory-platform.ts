@@ -1,0 +1,87 @@
+import { splitGraphemes } from './graphemes';
+import { MemorySecureStorage } from './memory-secure-storage';
+import type { AppInfo, Haptics, Platform, PreferencesStore, UrlLauncher } from './platform';
+
+/** Preferences held in a map, for tests. */
+export class MemoryPreferences implements PreferencesStore {
+  readonly lists: Map<string, readonly string[]>;
+  /** When set, every `setStringList` rejects with it. */
+  writeError: unknown;
+
+  constructor(initial: Readonly<Record<string, readonly string[]>> = {}) {
+    this.lists = new Map(Object.entries(initial));
+  }
+
+  async getStringList(key: string): Promise<string[] | null> {
+    const list = this.lists.get(key);
+    return list === undefined ? null : [...list];
+  }
+
+  async setStringList(key: string, value: readonly string[]): Promise<void> {
+    if (this.writeError !== undefined) {
+      throw this.writeError;
+    }
+    this.lists.set(key, [...value]);
+  }
+}
+
+/** A URL launcher that records what it was asked to open, for tests. */
+export class MemoryUrlLauncher implements UrlLauncher {
+  /** Addresses opened, in order. */
+  readonly opened: string[] = [];
+  /** Addresses refused while `shouldRefuse` was set, in order. */
+  readonly refused: string[] = [];
+  shouldRefuse = false;
+
+  async open(url: string): Promise<boolean> {
+    (this.shouldRefuse ? this.refused : this.opened).push(url);
+    return !this.shouldRefuse;
+  }
+}
+
+export type HapticEvent = 'selectionClick' | 'mediumImpact' | 'heavyImpact';
+
+/** Haptics that record each feedback, for tests. */
+export class MemoryHaptics implements Haptics {
+  readonly events: HapticEvent[] = [];
+
+  selectionClick(): void {
+    this.events.push('selectionClick');
+  }
+
+  mediumImpact(): void {
+    this.events.push('mediumImpact');
+  }
+
+  heavyImpact(): void {
+    this.events.push('heavyImpact');
+  }
+}
+
+/** A platform whose adapters can be inspected and told to fail. */
+export interface MemoryPlatform extends Platform {
+  readonly secureStorage: MemorySecureStorage;
+  readonly preferences: MemoryPreferences;
+  readonly urlLauncher: MemoryUrlLauncher;
+  readonly haptics: MemoryHaptics;
+}
+
+export interface MemoryPlatformOverrides {
+  readonly secureStorage?: MemorySecureStorage;
+  readonly preferences?: MemoryPreferences;
+  readonly urlLauncher?: MemoryUrlLauncher;
+  readonly haptics?: MemoryHaptics;
+  readonly appInfo?: AppInfo;
+  readonly graphemes?: (text: string) => string[];
+}
+
+export function createMemoryPlatform(overrides: MemoryPlatformOverrides = {}): MemoryPlatform {
+  return {
+    secureStorage: overrides.secureStorage ?? new MemorySecureStorage(),
+    preferences: overrides.preferences ?? new MemoryPreferences(),
+    urlLauncher: overrides.urlLauncher ?? new MemoryUrlLauncher(),
+    appInfo: overrides.appInfo ?? { buildNumber: '1', versionName: '1.0.0' },
+    haptics: overrides.haptics ?? new MemoryHaptics(),
+    graphemes: overrides.graphemes ?? splitGraphemes,
+  };
+}

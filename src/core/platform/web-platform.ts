@@ -1,0 +1,19 @@
+import { appInfoFromBuild } from './app-info';
+import { splitGraphemes } from './graphemes';
+import type { Platform } from './platform';
+import { WebHaptics } from './web-haptics';
+import { WebPreferences } from './web-preferences';
+import { WebSecureStorage } from './web-secure-storage';
+import { WebUrlLauncher } from './web-url-launcher';
+
+/** The platform of the browser build. */
+export function createWebPlatform(): Platform {
+  return {
+    secureStorage: new WebSecureStorage(),
+    preferences: new WebPreferences(),
+    urlLauncher: new WebUrlLauncher(),
+    appInfo: appInfoFromBuild(),
+    haptics: new WebHaptics(),
+    graphemes: splitGraphemes,
+  };
+}
