@@ -10,6 +10,8 @@ const controls: [string, string][] = [
   ['POST', 'announcements'],
   ['POST', 'update'],
   ['POST', 'access-ttl'],
+  ['POST', 'dev-codes'],
+  ['POST', 'otp-code'],
   ['GET', 'calls'],
 ];
 
@@ -281,6 +283,35 @@ describe('call counter', () => {
         'POST /auth/refresh': 1,
         'GET /app/version': 1,
       },
+    });
+  });
+
+  describe('codes for tests', () => {
+    it('switches the development code off and tells the live code of a number', async () => {
+      const server = testServer();
+      await server.call('POST', '/api/v1/_test/dev-codes', { body: { enabled: false } });
+      const requested = await server.call('POST', '/api/v1/auth/otp/request', {
+        body: { phone: '09121112233' },
+      });
+      expect(at(requested.body, 'data', 'devCode')).toBeUndefined();
+
+      const peeked = await server.call('POST', '/api/v1/_test/otp-code', {
+        body: { phone: '09121112233' },
+      });
+      const code = at(peeked.body, 'data', 'code');
+      expect(code).toMatch(/^\d{5}$/);
+      const verified = await server.call('POST', '/api/v1/auth/otp/verify', {
+        body: { phone: '09121112233', code },
+      });
+      expect(verified.status).toBe(200);
+    });
+
+    it.each([
+      ['dev-codes', { enabled: 'no' }, 422],
+      ['otp-code', { phone: '09125556677' }, 404],
+    ])('%s with %j answers %i', async (name, body, status) => {
+      const server = testServer();
+      expect((await server.call('POST', `/api/v1/_test/${name}`, { body })).status).toBe(status);
     });
   });
 });

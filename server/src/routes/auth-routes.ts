@@ -25,7 +25,7 @@ export function registerAuthRoutes(api: FastifyInstance, state: ServerState): vo
     return envelope({
       expiresInSeconds: options.otpTtlSeconds,
       isNewUser: run.workshops.find(phone) === undefined,
-      ...(options.mode === 'development' ? { devCode: issued.code } : {}),
+      ...(run.sendsDevCodes ? { devCode: issued.code } : {}),
     });
   });
 

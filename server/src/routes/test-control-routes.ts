@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from '../http/api-error.ts';
+import { ApiError, messages } from '../http/api-error.ts';
 import { envelope } from '../http/envelope.ts';
 import { bodyRecord } from '../input/json-fields.ts';
 import { readPhone } from '../input/phone-input.ts';
@@ -69,6 +69,21 @@ export function registerTestControlRoutes(api: FastifyInstance, state: ServerSta
   api.post('/_test/access-ttl', async (request) => {
     state.run.accessTtlSeconds = parseAccessTtl(request.body);
     return ok();
+  });
+
+  api.post('/_test/dev-codes', async (request) => {
+    const enabled = bodyRecord(request.body).enabled;
+    if (typeof enabled !== 'boolean') {
+      throw new ApiError(422, 'invalid_enabled', messages.invalidBody);
+    }
+    state.run.sendsDevCodes = enabled;
+    return ok();
+  });
+
+  api.post('/_test/otp-code', async (request) => {
+    const code = state.run.otps.peek(readPhone(bodyRecord(request.body)));
+    if (code === undefined) throw new ApiError(404, 'no_code', 'کدی برای این شماره صادر نشده است.');
+    return envelope({ code });
   });
 
   api.get('/_test/calls', async () => envelope(state.run.calls.snapshot()));

@@ -46,6 +46,11 @@ export class OtpStore {
     return { kind: 'issued', code };
   }
 
+  /** The live code of a number, for tests that type it as a user would. */
+  peek(phone: string): string | undefined {
+    return this.codes.get(phone)?.code;
+  }
+
   verify(phone: string, code: string, now: number): VerifyResult {
     const issued = this.codes.get(phone);
     if (issued === undefined || now >= issued.expiresAt) {

@@ -18,6 +18,8 @@ export interface RunState {
   announcements: readonly unknown[];
   updateMode: UpdateMode;
   accessTtlSeconds: number;
+  /** Development mode sends the code with the answer; tests may switch it off. */
+  sendsDevCodes: boolean;
 }
 
 function freshRun(options: ServerOptions): RunState {
@@ -33,6 +35,7 @@ function freshRun(options: ServerOptions): RunState {
     announcements: seedAnnouncements(),
     updateMode: options.update,
     accessTtlSeconds: options.accessTtlSeconds,
+    sendsDevCodes: options.mode === 'development',
   };
 }
 
