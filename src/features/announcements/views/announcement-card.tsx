@@ -1,0 +1,53 @@
+import CampaignIcon from '@material-symbols/svg-400/outlined/campaign.svg?react';
+import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
+import WarningIcon from '@material-symbols/svg-400/rounded/warning.svg?react';
+import { useState } from 'react';
+import { type Announcement, isWarning } from '../models/announcement';
+import styles from './announcement-card.module.css';
+
+export interface AnnouncementCardProps {
+  readonly announcement: Announcement;
+  readonly onDismiss: () => void;
+}
+
+/**
+ * One announcement. The whole card except the close button is one toggle that
+ * opens a long body in full; the close button sits beside it, not inside it,
+ * so both stay separate controls for the keyboard and for screen readers.
+ */
+export function AnnouncementCard({ announcement, onDismiss }: AnnouncementCardProps) {
+  const [isExpanded, setExpanded] = useState(false);
+  const isWarningLevel = isWarning(announcement);
+  const Icon = isWarningLevel ? WarningIcon : CampaignIcon;
+  const tone = isWarningLevel ? styles.warning : styles.info;
+
+  return (
+    <div className={`${styles.card} ${tone}`}>
+      <button
+        type="button"
+        className={styles.toggle}
+        aria-expanded={isExpanded}
+        onClick={() => setExpanded((wasExpanded) => !wasExpanded)}
+      >
+        <Icon className={styles.icon} width={20} height={20} aria-hidden focusable="false" />
+        <span className={styles.texts}>
+          <span className={styles.title}>{announcement.title}</span>
+          {announcement.body !== '' && (
+            <span className={isExpanded ? styles.body : `${styles.body} ${styles.clamped}`}>
+              {announcement.body}
+            </span>
+          )}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="خواندم"
+        title="خواندم"
+        onClick={onDismiss}
+      >
+        <CloseIcon width={18} height={18} aria-hidden focusable="false" />
+      </button>
+    </div>
+  );
+}
