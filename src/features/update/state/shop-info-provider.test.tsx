@@ -1,8 +1,14 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createAppServices } from '@/app-services';
+import { ServicesProvider } from '@/app-services-context';
+import { createEnv } from '@/core/config/env';
 import type { Parse } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { defaultShopInfo, type ShopInfo } from '../models/shop-info';
-import { shopInfoProvider } from './shop-info-provider';
+import { shopInfoProvider, useShopInfo } from './shop-info-provider';
 
 /** Answers with `answer` as the client would after unwrapping "data", or fails with `failure`. */
 function fakeApi(answer: unknown, failure?: unknown) {
@@ -57,5 +63,38 @@ describe('shopInfoProvider', () => {
     const { result, queryClient, options } = load(api);
     await expect(result).resolves.toEqual(defaultShopInfo);
     expect(queryClient.getQueryState(options.queryKey)?.status).toBe('success');
+  });
+});
+
+describe('useShopInfo', () => {
+  it('shows the built-in details until the answer arrives, then the answer in their place', async () => {
+    let answer: ((response: Response) => void) | undefined;
+    const services = createAppServices({
+      env: createEnv('http://api.test/api/v1'),
+      platform: createMemoryPlatform(),
+      fetch: () =>
+        new Promise<Response>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    function wrapper({ children }: { children: ReactNode }) {
+      return (
+        <ServicesProvider services={services}>
+          <QueryClientProvider client={services.queryClient}>{children}</QueryClientProvider>
+        </ServicesProvider>
+      );
+    }
+    const { result } = renderHook(() => useShopInfo(), { wrapper });
+    expect(result.current).toEqual(defaultShopInfo);
+
+    const given = {
+      phone: '۰۲۱-۶۶۷۱۲۳۴۵',
+      address: 'کرج، بلوار جمهوری، میدان سپاه',
+      hours: '۸ تا ۱۶',
+    };
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(result.current).toEqual(defaultShopInfo);
+    answer?.(new Response(JSON.stringify({ data: given }), { status: 200 }));
+    await waitFor(() => expect(result.current).toEqual(given));
   });
 });
