@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react';
+import { ApiException } from '@/core/network/api-exception';
+import { AsyncBody } from './async-body';
+import type { AsyncValue } from './async-value';
+
+function renderBody(value: AsyncValue<string>) {
+  return render(<AsyncBody value={value}>{(text) => <p>{text}</p>}</AsyncBody>);
+}
+
+describe('AsyncBody', () => {
+  it('shows a spinner while loading', () => {
+    renderBody({ status: 'loading' });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "an ApiException's Persian message",
+      new ApiException('اتصال به سرور برقرار نشد.', { statusCode: 503 }),
+      'اتصال به سرور برقرار نشد.',
+    ],
+    ['the text form of a thrown value that is not an Error', 'timeout', 'timeout'],
+  ])('shows %s in the error box', (_case, error, message) => {
+    renderBody({ status: 'error', error });
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByRole('alert')).not.toHaveTextContent('ApiException');
+  });
+
+  it('builds the loaded view from the value', () => {
+    renderBody({ status: 'data', value: 'پراید' });
+    expect(screen.getByText('پراید')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import styles from './async-body.module.css';
+import type { AsyncValue } from './async-value';
+import { ErrorNote } from './error-note';
+import { PageSpinner } from './page-spinner';
+
+/** The text a person should read for a failure: an Error's (Persian) message, else its text form. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface AsyncBodyProps<T> {
+  readonly value: AsyncValue<T>;
+  readonly children: (value: T) => ReactNode;
+}
+
+/** A spinner while loading, a centred error box on failure, else the loaded view. */
+export function AsyncBody<T>({ value, children }: AsyncBodyProps<T>) {
+  switch (value.status) {
+    case 'loading':
+      return <PageSpinner />;
+    case 'error':
+      return (
+        <div className={styles.error}>
+          <ErrorNote message={errorMessage(value.error)} />
+        </div>
+      );
+    case 'data':
+      return children(value.value);
+  }
+}
