@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { findChromium, chromiumMissingMessage } from '../e2e/support/chromium';
+import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
 import { initialBytes, kb } from './bundle-size';
 import { type LighthouseFigures, lighthouseMedian } from './lighthouse-run';
@@ -13,9 +13,13 @@ if (chromePath === null) {
 }
 
 const started = performance.now();
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 const buildMs = performance.now() - started;
 
@@ -41,7 +45,12 @@ try {
   const lighthouseRuns = 3;
   const app = await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns);
   const floor = await lighthouseMedian(`${api.url}/__floor.html`, chromePath, lighthouseRuns);
-  const phoneReadyMs = await timeToInteractiveMedian(`${api.url}/`, chromePath, 'input[name="phone"]', 5);
+  const phoneReadyMs = await timeToInteractiveMedian(
+    `${api.url}/`,
+    chromePath,
+    'input[name="phone"]',
+    5,
+  );
 
   const row = (name: string, f: LighthouseFigures) =>
     `${name.padEnd(14)} score ${String(f.score).padStart(3)}  FCP ${f.fcpMs.toFixed(0)} ms  LCP ${f.lcpMs.toFixed(0)} ms  TBT ${f.tbtMs.toFixed(0)} ms  CLS ${f.cls.toFixed(3)}`;

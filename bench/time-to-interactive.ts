@@ -8,13 +8,20 @@ const slow4g = {
   uploadThroughput: (675 * 1024) / 8,
 };
 
-async function measureOnce(url: string, chromePath: string, readySelector: string): Promise<number> {
+async function measureOnce(
+  url: string,
+  chromePath: string,
+  readySelector: string,
+): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fa-IR',
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -3,9 +3,13 @@ import { spawn } from 'node:child_process';
 
 const apiPort = process.env.VELKOR_API_PORT ?? '8787';
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', apiPort, '--test-controls'], {
-    stdio: 'inherit',
-  }),
+  spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts', '--port', apiPort, '--test-controls'],
+    {
+      stdio: 'inherit',
+    },
+  ),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js'], {
     stdio: 'inherit',
     env: { ...process.env, VELKOR_API_ORIGIN: `http://127.0.0.1:${apiPort}` },

@@ -1,13 +1,21 @@
+import { lazy, Suspense } from 'react';
+import { useNavigator } from '@/core/router/navigator-context';
+import { OutlinedButton, TextButton } from '@/core/views/app-button';
 import { AppScaffold } from '@/core/views/app-scaffold';
 import { BrandMark } from '@/core/views/brand-mark';
-import { TextButton } from '@/core/views/app-button';
-import { useServices } from './app-services-context';
+import { PageSpinner } from '@/core/views/page-spinner';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useServices } from './app-services-context';
 import styles from './home-placeholder-screen.module.css';
+
+const SupportScreen = lazy(() =>
+  import('@/features/profile/screens/support-screen').then((m) => ({ default: m.SupportScreen })),
+);
 
 /** The ready stage's screen until the catalog arrives: who is signed in, and sign-out. */
 export function HomePlaceholderScreen() {
   const { authController } = useServices();
+  const navigator = useNavigator();
   const fullName = useAuthState((state) => state.user?.fullName ?? '');
   return (
     <AppScaffold showBack={false}>
@@ -15,6 +23,17 @@ export function HomePlaceholderScreen() {
         <BrandMark size={34} />
         <h1 className={styles.title}>خانه</h1>
         {fullName.trim() !== '' && <p className={styles.name}>{fullName}</p>}
+        <OutlinedButton
+          onPress={() =>
+            navigator.push(
+              <Suspense fallback={<PageSpinner />}>
+                <SupportScreen />
+              </Suspense>,
+            )
+          }
+        >
+          پشتیبانی
+        </OutlinedButton>
         <TextButton onPress={() => void authController.signOut()}>خروج از حساب</TextButton>
       </div>
     </AppScaffold>

@@ -51,7 +51,6 @@ export function StageRouter() {
   );
   return (
     <PageStack
-      routedKey={stage}
       routedPath={routeForStage(stage)}
       redirect={redirectFor}
       routed={

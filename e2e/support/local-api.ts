@@ -5,6 +5,8 @@ export interface LocalApi {
   readonly url: string;
   /** Calls a test control of the local API, e.g. control('status', { phone, status }). */
   control(name: string, body?: unknown): Promise<unknown>;
+  /** How often each endpoint was called since the last reset, e.g. { 'POST /auth/refresh': 1 }. */
+  calls(): Promise<Record<string, number>>;
   stop(): Promise<void>;
 }
 
@@ -57,6 +59,19 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       });
       if (!response.ok) throw new Error(`test control ${name} failed: ${response.status}`);
       return response.json();
+    },
+    async calls() {
+      const response = await fetch(`${url}/api/v1/_test/calls`);
+      const body: unknown = await response.json();
+      const data: unknown =
+        typeof body === 'object' && body !== null ? Reflect.get(body, 'data') : undefined;
+      const counts: Record<string, number> = {};
+      if (typeof data === 'object' && data !== null) {
+        for (const [key, value] of Object.entries(data)) {
+          if (typeof value === 'number') counts[key] = value;
+        }
+      }
+      return counts;
     },
     async stop() {
       if (child.exitCode !== null) return;

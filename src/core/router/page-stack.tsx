@@ -18,8 +18,7 @@ function depthOf(state: unknown): number {
 }
 
 export interface PageStackProps {
-  /** Identifies the routed screen; a new key drops every page pushed above it. */
-  readonly routedKey: string;
+  /** The routed screen's path; a new one drops every page pushed above it. */
   readonly routedPath: string;
   readonly routed: ReactNode;
   /** Where a push to `path` must go instead (null to allow it). */
@@ -31,7 +30,7 @@ export interface PageStackProps {
  * the page below keeps its state, scroll position and typed text) and is mirrored
  * by a browser history entry, so the browser's or phone's back action pops it.
  */
-export function PageStack({ routedKey, routedPath, routed, redirect }: PageStackProps) {
+export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   const [entries, setEntries] = useState<readonly StackEntry[]>([]);
   const nextId = useRef(1);
   const depth = useRef(0);
@@ -48,8 +47,7 @@ export function PageStack({ routedKey, routedPath, routed, redirect }: PageStack
     } else {
       window.history.replaceState({ velkorDepth: 0 } satisfies HistoryMark, '', routedPath);
     }
-    // routedKey is the identity of the routed screen: a new one must reset the stack.
-  }, [routedKey, routedPath]);
+  }, [routedPath]);
 
   useEffect(() => {
     function onPopState(event: PopStateEvent) {
@@ -102,16 +100,13 @@ export function PageStack({ routedKey, routedPath, routed, redirect }: PageStack
     if (depth.current > 0) window.history.back();
   }, []);
 
-  const layers = useMemo(
-    () => [{ id: 0, node: routed }, ...entries],
-    [routed, entries],
-  );
+  const layers = useMemo(() => [{ id: 0, node: routed }, ...entries], [routed, entries]);
 
   return (
     <div className={styles.stack}>
       {layers.map((layer, index) => (
         <Layer
-          key={layer.id === 0 ? `routed:${routedKey}` : layer.id}
+          key={layer.id === 0 ? `routed:${routedPath}` : layer.id}
           isTop={index === layers.length - 1}
           isPushed={index > 0}
           navigator={{ push, pop, canPop: index > 0 }}

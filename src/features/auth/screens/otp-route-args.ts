@@ -15,7 +15,8 @@ export function otpRouteArgs(extra: unknown): OtpRouteArgs {
   const devCode = field(extra, 'devCode');
   return {
     phone: typeof phone === 'string' ? phone : '',
-    expiresIn: typeof expiresIn === 'number' && Number.isFinite(expiresIn) ? Math.trunc(expiresIn) : 120,
+    expiresIn:
+      typeof expiresIn === 'number' && Number.isFinite(expiresIn) ? Math.trunc(expiresIn) : 120,
     devCode: typeof devCode === 'string' ? devCode : undefined,
   };
 }

@@ -28,6 +28,7 @@ export function OtpScreen({ extra }: { extra: unknown }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
+  const firstBoxRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     const id = window.setInterval(() => {
@@ -50,6 +51,7 @@ export function OtpScreen({ extra }: { extra: unknown }) {
       if (mounted.current) {
         setError(e.message);
         setCode('');
+        firstBoxRef.current?.focus();
         haptics.heavyImpact();
       }
     } finally {
@@ -106,6 +108,7 @@ export function OtpScreen({ extra }: { extra: unknown }) {
           onChange={setCode}
           onComplete={(complete) => void submit(complete)}
           autoFocus={devCode === undefined}
+          firstBoxRef={firstBoxRef}
         />
         {busy ? (
           <div className={styles.center}>
@@ -126,9 +129,7 @@ export function OtpScreen({ extra }: { extra: unknown }) {
               : 'ارسال مجدد کد'}
           </TextButton>
         </div>
-        {devCode !== undefined && (
-          <p className={styles.devCode}>{`حالت توسعه — کد: ${devCode}`}</p>
-        )}
+        {devCode !== undefined && <p className={styles.devCode}>{`حالت توسعه — کد: ${devCode}`}</p>}
       </div>
     </AppScaffold>
   );

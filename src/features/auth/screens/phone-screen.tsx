@@ -1,5 +1,6 @@
 import VerifiedUserIcon from '@material-symbols/svg-400/outlined/verified_user.svg?react';
 import { type FormEvent, lazy, Suspense, useEffect, useState } from 'react';
+import { useServices } from '@/app-services-context';
 import { ApiException } from '@/core/network/api-exception';
 import { useNavigator } from '@/core/router/navigator-context';
 import { normalizePhone } from '@/core/utils/digits';
@@ -10,7 +11,6 @@ import { BrandMark } from '@/core/views/brand-mark';
 import { ErrorNote } from '@/core/views/error-note';
 import { PageSpinner } from '@/core/views/page-spinner';
 import { useMountedRef } from '@/core/views/use-mounted-ref';
-import { useServices } from '@/app-services-context';
 import styles from './phone-screen.module.css';
 
 const loadOtpScreen = () => import('./otp-screen');

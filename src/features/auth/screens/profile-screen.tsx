@@ -6,6 +6,7 @@ import { AppField } from '@/core/views/app-field';
 import { AppScaffold } from '@/core/views/app-scaffold';
 import { ErrorNote } from '@/core/views/error-note';
 import { useMountedRef } from '@/core/views/use-mounted-ref';
+import styles from './profile-screen.module.css';
 import {
   addressMaxLength,
   type ProfileErrors,
@@ -15,7 +16,6 @@ import {
   referralCodeMaxLength,
   validateProfile,
 } from './profile-validation';
-import styles from './profile-screen.module.css';
 
 const emptyForm: ProfileForm = {
   firstName: '',
@@ -71,12 +71,7 @@ export function ProfileScreen() {
         <p className={styles.lead}>برای عضویت در شبکه تعمیرکاران ولکور، این اطلاعات لازم است.</p>
         <div className={styles.row}>
           <AppField label="نام" hint="رضا" enterKeyHint="next" {...field('firstName')} />
-          <AppField
-            label="نام خانوادگی"
-            hint="محمدی"
-            enterKeyHint="next"
-            {...field('lastName')}
-          />
+          <AppField label="نام خانوادگی" hint="محمدی" enterKeyHint="next" {...field('lastName')} />
         </div>
         <AppField
           label="نام مغازه / تعمیرگاه"

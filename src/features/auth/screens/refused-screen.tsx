@@ -1,5 +1,5 @@
-import BlockIcon from '@material-symbols/svg-400/rounded/block.svg?react';
 import InfoIcon from '@material-symbols/svg-400/outlined/info.svg?react';
+import BlockIcon from '@material-symbols/svg-400/rounded/block.svg?react';
 import { useServices } from '@/app-services-context';
 import { usePlatform } from '@/core/platform/platform-context';
 import { asLtr } from '@/core/utils/digits';
@@ -18,20 +18,14 @@ export function RefusedScreen() {
   const status = useAuthState(
     (state) => state.approval?.status ?? state.user?.status ?? 'rejected',
   );
-  const reason = useAuthState(
-    (state) => state.approval?.statusReason ?? state.user?.statusReason,
-  );
+  const reason = useAuthState((state) => state.approval?.statusReason ?? state.user?.statusReason);
   const isBlocked = status === 'blocked';
 
   return (
     <AppScaffold showBack={false}>
       <div className={styles.page}>
         <div className={styles.badge} aria-hidden>
-          {isBlocked ? (
-            <BlockIcon className={styles.icon} />
-          ) : (
-            <InfoIcon className={styles.icon} />
-          )}
+          {isBlocked ? <BlockIcon className={styles.icon} /> : <InfoIcon className={styles.icon} />}
         </div>
         <h1 className={styles.title}>
           {isBlocked ? 'دسترسی شما محدود شده است' : 'درخواست شما تأیید نشد'}

@@ -1,5 +1,5 @@
 import { OTPField } from '@base-ui/react/otp-field';
-import { useId } from 'react';
+import { type Ref, useId } from 'react';
 import { toEnglishDigits, toPersianDigits } from '@/core/utils/digits';
 import styles from './code-boxes.module.css';
 
@@ -16,10 +16,18 @@ export interface CodeBoxesProps {
   readonly onComplete: (value: string) => void;
   readonly autoFocus: boolean;
   readonly disabled?: boolean;
+  readonly firstBoxRef?: Ref<HTMLInputElement>;
 }
 
 /** Five code boxes, always laid out left to right, offered the SMS code by the keyboard. */
-export function CodeBoxes({ value, onChange, onComplete, autoFocus, disabled }: CodeBoxesProps) {
+export function CodeBoxes({
+  value,
+  onChange,
+  onComplete,
+  autoFocus,
+  disabled,
+  firstBoxRef,
+}: CodeBoxesProps) {
   const id = useId();
   return (
     <div dir="ltr" className={styles.wrap}>
@@ -46,6 +54,7 @@ export function CodeBoxes({ value, onChange, onComplete, autoFocus, disabled }: 
             key={index}
             className={styles.box}
             autoFocus={autoFocus && index === 0}
+            ref={index === 0 ? firstBoxRef : undefined}
             aria-label={index === 0 ? undefined : `رقم ${toPersianDigits(String(index + 1))}`}
           />
         ))}

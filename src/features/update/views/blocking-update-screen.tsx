@@ -1,5 +1,6 @@
 import UpdateIcon from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?react';
 import { usePlatform } from '@/core/platform/platform-context';
+import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton } from '@/core/views/app-button';
 import type { AppUpdate } from '../models/app-update';
 import styles from './blocking-update-screen.module.css';
@@ -18,7 +19,7 @@ export function BlockingUpdateScreen({ update }: { update: AppUpdate }) {
       <UpdateIcon className={styles.icon} aria-hidden />
       <h1 className={styles.title}>{'به\u200cروزرسانی لازم است'}</h1>
       <p className={styles.body}>
-        {`این نسخه\u200cی اپ دیگر با سرور کار نمی\u200cکند. برای ادامه باید نسخه\u200cی ${update.latestVersion} را نصب کنید.`}
+        {`این نسخه\u200cی اپ دیگر با سرور کار نمی\u200cکند. برای ادامه باید نسخه\u200cی ${toPersianDigits(update.latestVersion)} را نصب کنید.`}
       </p>
       {update.releaseNotes.trim() !== '' && <p className={styles.notes}>{update.releaseNotes}</p>}
       <AppButton label="دانلود و نصب" onPress={download} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { usePlatform } from '@/core/platform/platform-context';
+import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton, TextButton } from '@/core/views/app-button';
 import { useMountedRef } from '@/core/views/use-mounted-ref';
 import type { AppUpdate } from '../models/app-update';
@@ -20,7 +21,9 @@ export function UpdateBanner({ update, onDismiss }: { update: AppUpdate; onDismi
 
   return (
     <section className={styles.banner} aria-label="به‌روزرسانی">
-      <h2 className={styles.title}>{`نسخه\u200cی ${update.latestVersion} آماده است`}</h2>
+      <h2
+        className={styles.title}
+      >{`نسخه\u200cی ${toPersianDigits(update.latestVersion)} آماده است`}</h2>
       {update.releaseNotes.trim() !== '' && <p className={styles.notes}>{update.releaseNotes}</p>}
       {hasLaunchFailed && <p className={styles.failed}>باز کردن نشانی دانلود ممکن نشد.</p>}
       <AppButton label={'دانلود نسخه\u200cی جدید'} onPress={() => void download()} />

@@ -1,0 +1,54 @@
+import { expect, type Page } from '@playwright/test';
+import type { LocalApi } from './local-api';
+
+export const phoneField = (page: Page) => page.getByLabel('شماره موبایل');
+export const requestCodeButton = (page: Page) =>
+  page.getByRole('button', { name: 'دریافت کد تأیید' });
+
+/** Types a number on the phone screen and asks for a code, as a user would. */
+export async function requestCode(page: Page, phone: string): Promise<void> {
+  await phoneField(page).fill(phone);
+  await requestCodeButton(page).click();
+}
+
+/** Signs in through the development code, which the code screen submits by itself. */
+export async function signIn(page: Page, phone: string, landsOn: RegExp): Promise<void> {
+  await page.goto('/');
+  await requestCode(page, phone);
+  await expect(page).toHaveURL(landsOn);
+}
+
+/** The code the local API sent to a number, for tests that type it. */
+export async function liveCode(api: LocalApi, phone: string): Promise<string> {
+  const answer = await api.control('otp-code', { phone });
+  const code: unknown =
+    typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'data') : undefined;
+  const value: unknown =
+    typeof code === 'object' && code !== null ? Reflect.get(code, 'code') : undefined;
+  if (typeof value !== 'string') throw new Error(`no live code for ${phone}`);
+  return value;
+}
+
+/** Records the addresses the app asks the browser to open, without leaving the page. */
+export async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Reflect.set(window, '__openedLinks', opened);
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target;
+        if (target instanceof HTMLAnchorElement) {
+          opened.push(target.href);
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+  return async () =>
+    page.evaluate(() => {
+      const opened: unknown = Reflect.get(window, '__openedLinks');
+      return Array.isArray(opened) ? opened.map(String) : [];
+    });
+}
