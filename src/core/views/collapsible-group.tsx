@@ -20,7 +20,10 @@ export function CollapsibleGroup({ title, count, initiallyOpen, children }: Coll
       <div className={styles.headerRow}>
         <Collapsible.Trigger className={styles.header}>
           <ChevronIcon className={styles.chevron} width={20} height={20} aria-hidden="true" />
-          <span className={styles.title}>{`${title} · ${toPersianDigits(String(count))}`}</span>
+          {/* The dot is spaced apart: bare, next to Persian digits, it reads like a zero. */}
+          <span className={styles.title}>
+            {title} <span className={styles.separator}>·</span> {toPersianDigits(String(count))}
+          </span>
           <span className={styles.line} aria-hidden="true" />
         </Collapsible.Trigger>
       </div>
