@@ -1,6 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { type AppPalette, colorChannels, darkPalette, lightPalette } from '../src/core/theme/app-palette';
+import {
+  type AppPalette,
+  colorChannels,
+  darkPalette,
+  type HexColor,
+  lightPalette,
+} from '../src/core/theme/app-palette';
 
 /**
  * The views gallery exists only in development builds, so these tests run
@@ -24,7 +30,7 @@ const test = base.extend<object, { devServerUrl: string }>({
   ],
 });
 
-function rgb(color: string & `#${string}`): string {
+function rgb(color: HexColor): string {
   const [r, g, b] = colorChannels(color);
   return `rgb(${r}, ${g}, ${b})`;
 }
@@ -86,6 +92,30 @@ for (const { scheme, palette } of schemes) {
       await expect(input).toHaveCSS('border-top-color', rgb(palette.danger));
       await expect(input).toHaveCSS('box-shadow', `${rgb(palette.danger)} 0px 0px 0px 0.6px inset`);
     });
+    test('floats a toast inside the column, above the bottom edge', async ({
+      page,
+      devServerUrl,
+    }) => {
+      await openGallery(page, devServerUrl);
+      await page.getByRole('button', { name: 'نمایش پیام' }).click();
+      const toast = page.getByText('کد جدید ارسال شد');
+      await expect(toast).toBeVisible();
+
+      const viewport = page.viewportSize();
+      if (viewport === null) throw new Error('the page has no viewport size');
+      const snackBar = toast.locator('..');
+      // Polled: the snack bar slides into place.
+      await expect
+        .poll(async () => {
+          const box = await snackBar.boundingBox();
+          return box === null ? null : box.y + box.height;
+        })
+        .toBe(viewport.height - 16);
+      const box = await snackBar.boundingBox();
+      expect(box?.x).toBe(16);
+      expect(box?.width).toBe(viewport.width - 32);
+      await page.screenshot({ path: `e2e/screenshots/gallery-toast-${scheme}.png` });
+    });
   });
 }
 
@@ -93,24 +123,10 @@ test.describe('views gallery', () => {
   test('draws its text in the bundled Vazirmatn face', async ({ page, devServerUrl }) => {
     await openGallery(page, devServerUrl);
     const isLoaded = await page.evaluate(() =>
-      [...document.fonts].some((face) => face.family.includes('Vazirmatn') && face.status === 'loaded'),
+      [...document.fonts].some(
+        (face) => face.family.includes('Vazirmatn') && face.status === 'loaded',
+      ),
     );
     expect(isLoaded).toBe(true);
-  });
-
-  test('floats a toast inside the column, above the bottom edge', async ({ page, devServerUrl }) => {
-    await openGallery(page, devServerUrl);
-    await page.getByRole('button', { name: 'نمایش پیام' }).click();
-    const toast = page.getByText('کد جدید ارسال شد');
-    await expect(toast).toBeVisible();
-
-    const box = await toast.locator('..').boundingBox();
-    const viewport = page.viewportSize();
-    expect(box).not.toBeNull();
-    expect(viewport).not.toBeNull();
-    if (box === null || viewport === null) return;
-    expect(box.x).toBeGreaterThanOrEqual(16);
-    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width - 16);
-    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height - 16);
   });
 });
