@@ -5,9 +5,9 @@ import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { useServices } from './app-services-context';
 import { SplashScreen } from './splash-screen';
 
-const PhoneScreen = lazy(() =>
-  import('@/features/auth/screens/phone-screen').then((m) => ({ default: m.PhoneScreen })),
-);
+// Most first visits end on the phone screen: fetch it while the stored session is checked.
+const phoneScreenModule = import('@/features/auth/screens/phone-screen');
+const PhoneScreen = lazy(() => phoneScreenModule.then((m) => ({ default: m.PhoneScreen })));
 const ProfileScreen = lazy(() =>
   import('@/features/auth/screens/profile-screen').then((m) => ({ default: m.ProfileScreen })),
 );

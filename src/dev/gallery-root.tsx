@@ -1,8 +1,8 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { lazy, Suspense } from 'react';
-import { NavigatorProvider } from '@/core/router/navigator-context';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { PlatformProvider } from '@/core/platform/platform-context';
+import { NavigatorProvider } from '@/core/router/navigator-context';
 import { ToastHost } from '@/core/views/toast';
 
 const GalleryScreen = lazy(() =>
