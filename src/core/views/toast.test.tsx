@@ -32,6 +32,10 @@ describe('useShowToast', () => {
         <ToastHost />
       </>,
     );
+    // The host's view loads on its own; let it arrive before the first message.
+    await act(async () => {
+      await import('./toast-host');
+    });
     fireEvent.click(screen.getByRole('button', { name: 'نمایش' }));
     await act(async () => vi.advanceTimersByTime(500));
 

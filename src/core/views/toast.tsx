@@ -1,6 +1,5 @@
 import { Toast } from '@base-ui/react/toast';
-import { useCallback } from 'react';
-import styles from './toast.module.css';
+import { lazy, Suspense, useCallback } from 'react';
 
 const shownForMs = 3000;
 
@@ -8,26 +7,17 @@ const shownForMs = 3000;
 // so screens reach it through this module instead of through a provider.
 const toastManager = Toast.createToastManager();
 
+const ToastViewportHost = lazy(() =>
+  import('./toast-host').then((m) => ({ default: m.ToastViewportHost })),
+);
+
 /** Renders the snack bar; the app root renders it once. */
 export function ToastHost() {
   return (
-    <Toast.Provider toastManager={toastManager} timeout={shownForMs} limit={1}>
-      <Toast.Portal>
-        <Toast.Viewport className={styles.viewport}>
-          <ToastList />
-        </Toast.Viewport>
-      </Toast.Portal>
-    </Toast.Provider>
+    <Suspense fallback={null}>
+      <ToastViewportHost manager={toastManager} />
+    </Suspense>
   );
-}
-
-function ToastList() {
-  const { toasts } = Toast.useToastManager();
-  return toasts.map((toast) => (
-    <Toast.Root key={toast.id} toast={toast} className={styles.toast}>
-      <Toast.Description className={styles.message} />
-    </Toast.Root>
-  ));
 }
 
 /**
