@@ -2,12 +2,13 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { defineConfig } from 'vitest/config';
+import { precompress } from './scripts/precompress-plugin';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 const apiTarget = process.env.VELKOR_API_ORIGIN ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), svgr({ include: '**/*.svg?react' })],
+  plugins: [react(), svgr({ include: '**/*.svg?react' }), precompress()],
   resolve: { alias: { '@': srcDir } },
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget } },
   preview: { host: '127.0.0.1' },

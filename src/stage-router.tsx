@@ -1,13 +1,11 @@
 import { lazy, Suspense, useCallback } from 'react';
 import { PageStack } from '@/core/router/page-stack';
 import { type AppStage, redirect, routeForStage } from '@/core/router/stage-routes';
+import { PhoneScreen } from '@/features/auth/screens/phone-screen';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { useServices } from './app-services-context';
 import { SplashScreen } from './splash-screen';
 
-// Most first visits end on the phone screen: fetch it while the stored session is checked.
-const phoneScreenModule = import('@/features/auth/screens/phone-screen');
-const PhoneScreen = lazy(() => phoneScreenModule.then((m) => ({ default: m.PhoneScreen })));
 const ProfileScreen = lazy(() =>
   import('@/features/auth/screens/profile-screen').then((m) => ({ default: m.ProfileScreen })),
 );
@@ -39,7 +37,8 @@ function StageScreen({ stage }: { stage: AppStage }) {
 }
 
 /**
- * Shows the screen of the session stage. Only a change of stage re-runs the
+ * Shows the screen of the session stage. The phone screen, where every first visit
+ * ends, is part of the first download; the other stage screens load on demand. Only a change of stage re-runs the
  * redirect: a new user or approval within the same stage keeps the pushed pages.
  */
 export function StageRouter() {

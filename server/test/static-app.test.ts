@@ -17,9 +17,10 @@ let server: RunningServer;
 /** A raw request, so that the path reaches the server exactly as written. */
 function get(
   path: string,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${server.url}/`, { path, method: 'GET' }, (res) => {
+    const req = request(`${server.url}/`, { path, method: 'GET', headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
@@ -38,6 +39,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, 'assets', 'app-3f9a.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'assets', 'app-3f9a.js.br'), 'brotli twin');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(join(work, 'secret.txt'), SECRET);
   server = await startServer({ ...defaultOptions(), port: 0, quiet: true, serveDir: dist });
@@ -49,6 +51,15 @@ afterAll(async () => {
 });
 
 describe('serving the built app', () => {
+  it('sends the compressed twin of an asset to a browser that accepts it', async () => {
+    const compressed = await get('/assets/app-3f9a.js', { 'accept-encoding': 'br, gzip' });
+    expect(compressed.headers['content-encoding']).toBe('br');
+    expect(compressed.body).toBe('brotli twin');
+    const plain = await get('/assets/app-3f9a.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('console.log(1);');
+  });
+
   it('listens on the loopback address by default', () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   });

@@ -29,6 +29,8 @@ export function registerStaticApp(app: FastifyInstance, root: string): NotFoundF
   app.register(fastifyStatic, {
     root,
     wildcard: true,
+    // The build writes .br and .gz twins of its text files; they are sent when accepted.
+    preCompressed: true,
     index: ['index.html'],
     cacheControl: false,
     allowedPath: (path) => !isApiPath(path),
