@@ -1,18 +1,12 @@
+import { type AppStage, appStages } from '@/core/router/stage-routes';
 import type { AppUser } from '@/features/auth/models/app-user';
 import type { ApprovalStatus } from '@/features/auth/models/approval-status';
 import type { UserStatus } from '@/features/auth/models/user-status';
 
-/** The session stages in their fixed order; the router's tables depend on the positions. */
-export const authStages = [
-  'loading',
-  'signedOut',
-  'needsProfile',
-  'waiting',
-  'refused',
-  'ready',
-] as const;
+/** The session stages in their fixed order: the router's own list, which its tables follow. */
+export const authStages = appStages;
 
-export type AuthStage = (typeof authStages)[number];
+export type AuthStage = AppStage;
 
 export interface AuthState {
   readonly stage: AuthStage;
