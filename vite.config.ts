@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { defineConfig } from 'vitest/config';
-import { precompress } from './scripts/precompress-plugin';
+import { precompress } from './scripts/precompress-plugin.ts';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 const apiTarget = process.env.VELKOR_API_ORIGIN ?? 'http://127.0.0.1:8787';
