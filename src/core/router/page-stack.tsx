@@ -44,6 +44,9 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
       const steps = depth.current;
       depth.current = 0;
       window.history.go(-steps);
+    } else if (rewindTarget.current !== null) {
+      // The rewind has not landed yet: it must land on the newest path.
+      rewindTarget.current = routedPath;
     } else {
       window.history.replaceState({ velkorDepth: 0 } satisfies HistoryMark, '', routedPath);
     }

@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { type Navigator, useNavigator } from './navigator-context';
+import { PageStack } from './page-stack';
+
+/** The navigator each page was last rendered with, by page name. */
+const navigators = new Map<string, Navigator>();
+
+function Page({ name }: { name: string }) {
+  const navigator = useNavigator();
+  navigators.set(name, navigator);
+  return (
+    <section aria-label={name}>
+      <input aria-label={`${name} note`} />
+    </section>
+  );
+}
+
+function navigatorOf(name: string): Navigator {
+  const navigator = navigators.get(name);
+  if (navigator === undefined) throw new Error(`page ${name} was never rendered`);
+  return navigator;
+}
+
+/** Only the routes of the stage's own flow may be pushed; others go to the stage's route. */
+function allowOnly(...paths: string[]): (path: string) => string | null {
+  return (path) => (paths.includes(path) ? null : '/phone');
+}
+
+/** Under StrictMode, as the app renders it: effects run twice on mount. */
+function stack(routedPath: string, redirect = allowOnly('/otp', '/help')) {
+  return (
+    <StrictMode>
+      <PageStack routedPath={routedPath} routed={<Page name={routedPath} />} redirect={redirect} />
+    </StrictMode>
+  );
+}
+
+function push(from: string, name: string, path?: string): void {
+  act(() => navigatorOf(from).push(<Page name={name} />, path === undefined ? {} : { path }));
+}
+
+function depth(): number | undefined {
+  const state: unknown = window.history.state;
+  if (typeof state !== 'object' || state === null) return undefined;
+  const value: unknown = Reflect.get(state, 'velkorDepth');
+  return typeof value === 'number' ? value : undefined;
+}
+
+/** The page on top is the only one exposed; the pages below are hidden but mounted. */
+function topPage(): string | null {
+  return screen.getByRole('region').getAttribute('aria-label');
+}
+
+function mountedPages(): (string | null)[] {
+  return screen
+    .getAllByRole('region', { hidden: true })
+    .map((page) => page.getAttribute('aria-label'));
+}
+
+async function settled(expectedDepth: number, pathname: string): Promise<void> {
+  await waitFor(() => {
+    expect(depth()).toBe(expectedDepth);
+    expect(window.location.pathname).toBe(pathname);
+  });
+}
+
+beforeEach(() => {
+  navigators.clear();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('PageStack', () => {
+  it('marks the routed entry of history and puts the routed path in the address', () => {
+    render(stack('/phone'));
+    expect(topPage()).toBe('/phone');
+    expect(depth()).toBe(0);
+    expect(window.location.pathname).toBe('/phone');
+  });
+
+  it('shows a pushed page above the routed screen, which stays mounted with its typed text', async () => {
+    render(stack('/phone'));
+    fireEvent.change(screen.getByLabelText('/phone note'), { target: { value: '0912' } });
+
+    push('/phone', 'code', '/otp');
+    expect(topPage()).toBe('code');
+    expect(mountedPages()).toEqual(['/phone', 'code']);
+    const covered = screen.getByLabelText('/phone note', { selector: 'input' });
+    expect(covered.closest('[inert]')).not.toBeNull();
+    expect(window.location.pathname).toBe('/otp');
+    expect(depth()).toBe(1);
+
+    act(() => navigatorOf('code').pop());
+    await waitFor(() => expect(topPage()).toBe('/phone'));
+    expect(screen.getByLabelText('/phone note')).toHaveValue('0912');
+    expect(screen.getByLabelText('/phone note').closest('[inert]')).toBeNull();
+    await settled(0, '/phone');
+  });
+
+  it.each<[string, () => void]>([
+    ['the browser back', () => window.history.back()],
+    ['pop() of the top page', () => navigatorOf('help').pop()],
+  ])('pops only the top page on %s', async (_case, goBack) => {
+    render(stack('/phone'));
+    push('/phone', 'code', '/otp');
+    push('code', 'help', '/help');
+    expect(depth()).toBe(2);
+
+    act(goBack);
+    await waitFor(() => expect(topPage()).toBe('code'));
+    expect(mountedPages()).toEqual(['/phone', 'code']);
+    await settled(1, '/otp');
+  });
+
+  it('ignores pop() on the routed screen', async () => {
+    render(stack('/phone'));
+    const length = window.history.length;
+    act(() => navigatorOf('/phone').pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(window.history.length).toBe(length);
+    expect(window.location.pathname).toBe('/phone');
+  });
+
+  it('lets a pushed page pop but not the routed screen', () => {
+    render(stack('/phone'));
+    expect(navigatorOf('/phone').canPop).toBe(false);
+    push('/phone', 'code', '/otp');
+    push('code', 'help');
+    expect(navigatorOf('/phone').canPop).toBe(false);
+    expect(navigatorOf('code').canPop).toBe(true);
+    expect(navigatorOf('help').canPop).toBe(true);
+  });
+
+  it('keeps the address of the page below for a push without a path, and asks no redirect', () => {
+    const asked: string[] = [];
+    render(
+      stack('/phone', (path) => {
+        asked.push(path);
+        return '/phone';
+      }),
+    );
+    push('/phone', 'sheet');
+    expect(topPage()).toBe('sheet');
+    expect(window.location.pathname).toBe('/phone');
+    expect(asked).toEqual([]);
+  });
+
+  it('pushes nothing when the redirect refuses the path', async () => {
+    render(stack('/phone'));
+    const length = window.history.length;
+    push('/phone', 'profile', '/profile');
+    expect(mountedPages()).toEqual(['/phone']);
+    expect(window.history.length).toBe(length);
+    await settled(0, '/phone');
+  });
+
+  it('drops the pushed pages back to the routed screen when a refused path is pushed from above', async () => {
+    render(stack('/phone'));
+    push('/phone', 'code', '/otp');
+    push('code', 'help', '/help');
+    push('help', 'profile', '/profile');
+    expect(mountedPages()).toEqual(['/phone']);
+    await settled(0, '/phone');
+    expect(mountedPages()).toEqual(['/phone']);
+  });
+
+  it('steps straight back when the browser goes forward to a popped page', async () => {
+    render(stack('/phone'));
+    push('/phone', 'code', '/otp');
+    act(() => window.history.back());
+    await settled(0, '/phone');
+
+    const visited: (number | undefined)[] = [];
+    const onPopState = () => visited.push(depth());
+    window.addEventListener('popstate', onPopState);
+    try {
+      act(() => window.history.forward());
+      await waitFor(() => expect(visited).toEqual([1, 0]));
+    } finally {
+      window.removeEventListener('popstate', onPopState);
+    }
+    await settled(0, '/phone');
+    expect(mountedPages()).toEqual(['/phone']);
+  });
+
+  it('drops every pushed page when the routed path changes and rewinds history to it', async () => {
+    const view = render(stack('/phone'));
+    fireEvent.change(screen.getByLabelText('/phone note'), { target: { value: '0912' } });
+    push('/phone', 'code', '/otp');
+    push('code', 'help', '/help');
+
+    view.rerender(stack('/profile'));
+    expect(mountedPages()).toEqual(['/profile']);
+    await settled(0, '/profile');
+    expect(mountedPages()).toEqual(['/profile']);
+
+    // The rewind left no page behind to come forward to.
+    act(() => window.history.forward());
+    await settled(0, '/profile');
+    expect(mountedPages()).toEqual(['/profile']);
+  });
+
+  it('ends on the last routed path when it changes twice before history has rewound', async () => {
+    const view = render(stack('/phone'));
+    push('/phone', 'code', '/otp');
+
+    view.rerender(stack('/profile'));
+    view.rerender(stack('/pending'));
+    expect(mountedPages()).toEqual(['/pending']);
+    await settled(0, '/pending');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(window.location.pathname).toBe('/pending');
+  });
+
+  it('replaces the address without a history entry when the routed path changes with nothing pushed', () => {
+    const view = render(stack('/phone'));
+    const length = window.history.length;
+    view.rerender(stack('/profile'));
+    expect(window.history.length).toBe(length);
+    expect(depth()).toBe(0);
+    expect(window.location.pathname).toBe('/profile');
+  });
+});
