@@ -29,11 +29,12 @@ export function PendingScreen() {
   const isPollingRef = useRef(false);
   const timers = useRef<{ poll?: number; pause?: number }>({});
 
+  // The last error stays during a retry: it is what keeps the busy retry button on screen.
   async function enterApp() {
     setEntering(true);
-    setEnterError(null);
     try {
       await authController.enterApp();
+      if (mounted.current) setEnterError(null);
     } catch (e) {
       if (mounted.current) setEnterError(e instanceof Error ? e.message : String(e));
     } finally {
