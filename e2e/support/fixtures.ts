@@ -46,13 +46,36 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 export const schemes = ['light', 'dark'] as const;
 
-/** Takes the same screenshot in both colour schemes. */
+/** Elements that stick out of the viewport sideways (cut off on a narrow phone). */
+async function elementsOutsideWidth(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.right > window.innerWidth + 0.5 || box.left < -0.5);
+      })
+      .map((element) => `${element.tagName.toLowerCase()}.${element.className}`),
+  );
+}
+
+/**
+ * Takes the same screenshot in both colour schemes, at the test's phone width and
+ * at 360 px, and checks that nothing sticks out sideways at 360 px.
+ */
 export async function snapBothSchemes(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
   for (const scheme of schemes) {
     await page.emulateMedia({ colorScheme: scheme });
     // Colours fade over 200 ms when the scheme switches.
     await page.waitForTimeout(300);
     await snap(page, `${name}-${scheme}`);
+  }
+  if (size !== null && size.width !== 360) {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.waitForTimeout(100);
+    await snap(page, `${name}-dark-360`);
+    expect(await elementsOutsideWidth(page)).toEqual([]);
+    await page.setViewportSize(size);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
