@@ -11,8 +11,10 @@ import {
   readNumber,
   readOptionalBool,
   readOptionalInt,
+  readOptionalNumber,
   readOptionalObject,
   readOptionalString,
+  readRequiredString,
   readString,
 } from './json';
 
@@ -77,6 +79,20 @@ describe('asJsonObject and asJsonList', () => {
 describe('field readers', () => {
   const record = 'AppUser';
 
+  it('readRequiredString refuses a missing or null key and keeps a present one', () => {
+    expect(() => readRequiredString({}, 'token', 'AuthSession')).toThrow(
+      new TypeError('AuthSession.token: expected a string, got undefined'),
+    );
+    expect(() => readRequiredString({ token: null }, 'token', 'AuthSession')).toThrow(
+      new TypeError('AuthSession.token: expected a string, got null'),
+    );
+    expect(readRequiredString({ token: '' }, 'token', 'AuthSession')).toBe('');
+  });
+
+  it('readOptionalNumber keeps fractions', () => {
+    expect(readOptionalNumber({ lat: 35.6892 }, 'lat', 'ShopProfile')).toBe(35.6892);
+  });
+
   it.each<[string, (obj: JsonObject) => unknown, unknown]>([
     ['readString', (obj) => readString(obj, 'k', record), ''],
     [
@@ -89,6 +105,7 @@ describe('field readers', () => {
     ['readInt', (obj) => readInt(obj, 'k', record), 0],
     ['readInt with a default', (obj) => readInt(obj, 'k', record, 1), 1],
     ['readOptionalInt', (obj) => readOptionalInt(obj, 'k', record), undefined],
+    ['readOptionalNumber', (obj) => readOptionalNumber(obj, 'k', record), undefined],
     ['readBool', (obj) => readBool(obj, 'k', record), false],
     ['readBool with a default', (obj) => readBool(obj, 'k', record, true), true],
     ['readOptionalBool', (obj) => readOptionalBool(obj, 'k', record), undefined],

@@ -44,6 +44,15 @@ export function readString(obj: JsonObject, key: string, record: string, fallbac
   return readOptionalString(obj, key, record) ?? fallback;
 }
 
+/** A text that must be present: missing or null fails like a wrong type. */
+export function readRequiredString(obj: JsonObject, key: string, record: string): string {
+  const value = readOptionalString(obj, key, record);
+  if (value === undefined) {
+    throw _wrongType(record, key, 'a string', obj[key]);
+  }
+  return value;
+}
+
 export function readOptionalString(
   obj: JsonObject,
   key: string,
@@ -60,7 +69,7 @@ export function readOptionalString(
 }
 
 export function readNumber(obj: JsonObject, key: string, record: string, fallback = 0): number {
-  return _readOptionalNumber(obj, key, record) ?? fallback;
+  return readOptionalNumber(obj, key, record) ?? fallback;
 }
 
 /** A number truncated toward zero (12.9 → 12, -12.9 → -12). */
@@ -69,7 +78,7 @@ export function readInt(obj: JsonObject, key: string, record: string, fallback =
 }
 
 export function readOptionalInt(obj: JsonObject, key: string, record: string): number | undefined {
-  const value = _readOptionalNumber(obj, key, record);
+  const value = readOptionalNumber(obj, key, record);
   // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
   return value === undefined ? undefined : Math.trunc(value) + 0;
 }
@@ -120,7 +129,12 @@ export function readList(obj: JsonObject, key: string, record: string): JsonObje
   return value.filter(isJsonObject);
 }
 
-function _readOptionalNumber(obj: JsonObject, key: string, record: string): number | undefined {
+/** A real number kept as it is (not truncated), or undefined when missing or null. */
+export function readOptionalNumber(
+  obj: JsonObject,
+  key: string,
+  record: string,
+): number | undefined {
   const value = obj[key];
   if (value === undefined || value === null) {
     return undefined;

@@ -1,6 +1,5 @@
-import { asJsonObject, readOptionalBool } from '@/core/network/json';
+import { asJsonObject, readOptionalBool, readRequiredString } from '@/core/network/json';
 import { type AppUser, appUserFromJson } from './app-user';
-import { readRequiredString } from './json-fields';
 
 /** The answer to a verified code. The next stage follows `user.status`, not `needsProfile`. */
 export interface AuthSession {

@@ -1,5 +1,9 @@
-import { asJsonObject, readOptionalString, readString } from '@/core/network/json';
-import { readOptionalNumber } from './json-fields';
+import {
+  asJsonObject,
+  readOptionalNumber,
+  readOptionalString,
+  readString,
+} from '@/core/network/json';
 
 /** The workshop's profile as the server stored it. */
 export interface ShopProfile {
