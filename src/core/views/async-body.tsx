@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
+import { errorMessage } from '@/core/utils/error-message';
 import styles from './async-body.module.css';
 import type { AsyncValue } from './async-value';
 import { ErrorNote } from './error-note';
 import { PageSpinner } from './page-spinner';
 
 /** The text a person should read for a failure: an Error's (Persian) message, else its text form. */
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export interface AsyncBodyProps<T> {
   readonly value: AsyncValue<T>;
   readonly children: (value: T) => ReactNode;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useServices } from '@/app-services-context';
 import { usePlatform } from '@/core/platform/platform-context';
 import { formatCountdown } from '@/core/utils/digits';
+import { errorMessage } from '@/core/utils/error-message';
 import { TextButton } from '@/core/views/app-button';
 import { AppScaffold } from '@/core/views/app-scaffold';
 import { useMountedRef } from '@/core/views/use-mounted-ref';
@@ -36,7 +37,7 @@ export function PendingScreen() {
       await authController.enterApp();
       if (mounted.current) setEnterError(null);
     } catch (e) {
-      if (mounted.current) setEnterError(e instanceof Error ? e.message : String(e));
+      if (mounted.current) setEnterError(errorMessage(e));
     } finally {
       if (mounted.current) setEntering(false);
     }

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/api-exception';
 import type { TokenStore } from '@/core/storage/token-store';
+import { errorMessage } from '@/core/utils/error-message';
 import type { AppUser } from '@/features/auth/models/app-user';
 import type { ApprovalStatus } from '@/features/auth/models/approval-status';
 import type { AuthSession } from '@/features/auth/models/auth-session';
@@ -85,7 +86,7 @@ export class AuthController {
         return;
       }
       // The tokens stay, so the next start tries again (offline, server error, bad answer).
-      this.replace({ stage: 'signedOut', error: messageOf(error) });
+      this.replace({ stage: 'signedOut', error: errorMessage(error) });
     }
   }
 
@@ -163,8 +164,4 @@ export class AuthController {
       // Nothing the user could do about it; the next start checks the storage again.
     }
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
