@@ -37,9 +37,10 @@ function StageScreen({ stage }: { stage: AppStage }) {
 }
 
 /**
- * Shows the screen of the session stage. The phone screen, where every first visit
- * ends, is part of the first download; the other stage screens load on demand. Only a change of stage re-runs the
- * redirect: a new user or approval within the same stage keeps the pushed pages.
+ * Shows the screen of the session stage. Only a change of stage re-runs the redirect:
+ * a new user or approval within the same stage keeps the pushed pages. The phone
+ * screen, where every first visit ends, is part of the first download; the other
+ * stage screens load on demand.
  */
 export function StageRouter() {
   const { authController } = useServices();

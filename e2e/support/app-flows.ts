@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { LocalApi } from './local-api';
+import { dataOf, type LocalApi } from './local-api';
 
 export const phoneField = (page: Page) => page.getByLabel('شماره موبایل');
 export const requestCodeButton = (page: Page) =>
@@ -20,9 +20,7 @@ export async function signIn(page: Page, phone: string, landsOn: RegExp): Promis
 
 /** The code the local API sent to a number, for tests that type it. */
 export async function liveCode(api: LocalApi, phone: string): Promise<string> {
-  const answer = await api.control('otp-code', { phone });
-  const code: unknown =
-    typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'data') : undefined;
+  const code = dataOf(await api.control('otp-code', { phone }));
   const value: unknown =
     typeof code === 'object' && code !== null ? Reflect.get(code, 'code') : undefined;
   if (typeof value !== 'string') throw new Error(`no live code for ${phone}`);

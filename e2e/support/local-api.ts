@@ -10,6 +10,11 @@ export interface LocalApi {
   stop(): Promise<void>;
 }
 
+/** The value of a `{"data": …}` answer, or undefined. */
+export function dataOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? Reflect.get(body, 'data') : undefined;
+}
+
 const listeningLine = /listening on (http:\/\/127\.0\.0\.1:\d+)/;
 
 export interface LocalApiOptions {
@@ -62,9 +67,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     },
     async calls() {
       const response = await fetch(`${url}/api/v1/_test/calls`);
-      const body: unknown = await response.json();
-      const data: unknown =
-        typeof body === 'object' && body !== null ? Reflect.get(body, 'data') : undefined;
+      const data = dataOf(await response.json());
       const counts: Record<string, number> = {};
       if (typeof data === 'object' && data !== null) {
         for (const [key, value] of Object.entries(data)) {

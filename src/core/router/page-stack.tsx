@@ -37,20 +37,24 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   // Set while we rewind history ourselves after the routed screen changed.
   const rewindTarget = useRef<string | null>(null);
 
-  useEffect(() => {
+  /** Drops every pushed page and steps history back to the routed screen's entry. */
+  const rewindToRouted = useCallback(() => {
     setEntries([]);
-    if (depth.current > 0) {
-      rewindTarget.current = routedPath;
-      const steps = depth.current;
-      depth.current = 0;
-      window.history.go(-steps);
-    } else if (rewindTarget.current !== null) {
-      // The rewind has not landed yet: it must land on the newest path.
+    const steps = depth.current;
+    if (steps === 0) return false;
+    depth.current = 0;
+    window.history.go(-steps);
+    return true;
+  }, []);
+
+  useEffect(() => {
+    // A rewind just started, or one that has not landed yet, lands on the newest path.
+    if (rewindToRouted() || rewindTarget.current !== null) {
       rewindTarget.current = routedPath;
     } else {
       window.history.replaceState({ velkorDepth: 0 } satisfies HistoryMark, '', routedPath);
     }
-  }, [routedPath]);
+  }, [routedPath, rewindToRouted]);
 
   useEffect(() => {
     function onPopState(event: PopStateEvent) {
@@ -78,12 +82,7 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
       const path = options?.path;
       if (path !== undefined && redirect(path) !== null) {
         // The stage does not allow this route: show the stage's own screen.
-        const steps = depth.current;
-        setEntries([]);
-        if (steps > 0) {
-          depth.current = 0;
-          window.history.go(-steps);
-        }
+        rewindToRouted();
         return;
       }
       depth.current += 1;
@@ -96,7 +95,7 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
       nextId.current += 1;
       setEntries((current) => [...current, { id, node }]);
     },
-    [redirect],
+    [redirect, rewindToRouted],
   );
 
   const pop = useCallback(() => {
