@@ -34,7 +34,8 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
       '--port',
       '0',
       '--serve',
-      'dist',
+      // Lets several checkouts or people build into their own folder and test at once.
+      process.env.E2E_DIST ?? 'dist',
       ...(testControls ? ['--test-controls'] : []),
       ...flags,
     ],
