@@ -16,7 +16,7 @@ const frameworkErrors = new Map<number, KnownError>([
   [403, { code: 'forbidden', message: messages.notFound }],
   [404, { code: 'not_found', message: messages.notFound }],
   [405, { code: 'method_not_allowed', message: messages.notFound }],
-  [413, { code: 'payload_too_large', message: 'حجم اطلاعات ارسالی بیش از حد مجاز است.' }],
+  [413, { code: 'payload_too_large', message: messages.payloadTooLarge }],
   [415, { code: 'unsupported_media_type', message: messages.invalidBody }],
 ]);
 

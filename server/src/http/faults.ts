@@ -35,7 +35,9 @@ function sendFailure(reply: FastifyReply, fault: Extract<Fault, { kind: 'fail' }
     message: messages.invalidBody,
   };
   const retryAfter = fault.status === 429 ? fault.retryAfterSeconds : undefined;
-  const error = new ApiError(fault.status, known.code, known.message, retryAfter);
+  const error = new ApiError(fault.status, known.code, known.message, {
+    retryAfterSeconds: retryAfter,
+  });
   return reply.status(fault.status).send(errorBody(error));
 }
 

@@ -1,5 +1,6 @@
 import { ApiError } from '../http/api-error.ts';
 import { bodyRecord, type JsonRecord } from './json-fields.ts';
+import { hasUnsafeCharacters } from './unsafe-characters.ts';
 
 export interface ProfileInput {
   firstName: string;
@@ -10,32 +11,51 @@ export interface ProfileInput {
   referralCode?: string;
 }
 
+export type ProfileField = keyof ProfileInput;
+
+/** Longest accepted texts; the app's form uses the same limits. */
+const profileLimits = {
+  firstName: 60,
+  lastName: 60,
+  shopName: 120,
+  city: 60,
+  address: 500,
+} as const;
+
 const REFERRAL_CODE = /^[A-Za-z0-9\-۰-۹]{1,14}$/;
 
-function refuse(message: string): ApiError {
-  return new ApiError(422, 'invalid_profile', message);
+function refuse(field: ProfileField, message: string): ApiError {
+  return new ApiError(422, 'invalid_profile', message, { field });
 }
 
-function text(record: JsonRecord, key: string, name: string): string {
-  const value = record[key];
+function text(record: JsonRecord, field: ProfileField, name: string): string {
+  const value = record[field];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw refuse(`${name} معتبر نیست`);
-  return value.trim();
+  if (typeof value !== 'string') throw refuse(field, `${name} معتبر نیست`);
+  const trimmed = value.trim();
+  if (hasUnsafeCharacters(trimmed, { multiline: field === 'address' })) {
+    throw refuse(field, `${name} نویسه\u200cی غیرمجاز دارد`);
+  }
+  return trimmed;
 }
 
-function requiredName(record: JsonRecord, key: string, name: string, maxLength: number): string {
-  const value = text(record, key, name);
-  if (value.length === 0) throw refuse(`${name} را وارد کنید`);
-  if (value.length < 2) throw refuse(`${name} خیلی کوتاه است`);
-  if (value.length > maxLength) throw refuse(`${name} خیلی طولانی است`);
+function requiredName(
+  record: JsonRecord,
+  field: 'firstName' | 'lastName' | 'shopName',
+  name: string,
+): string {
+  const value = text(record, field, name);
+  if (value.length === 0) throw refuse(field, `${name} را وارد کنید`);
+  if (value.length < 2) throw refuse(field, `${name} خیلی کوتاه است`);
+  if (value.length > profileLimits[field]) throw refuse(field, `${name} خیلی طولانی است`);
   return value;
 }
 
 function address(record: JsonRecord): string {
   const value = text(record, 'address', 'آدرس');
-  if (value.length === 0) throw refuse('آدرس را وارد کنید');
-  if (value.length < 10) throw refuse('آدرس را کامل\u200cتر بنویسید');
-  if (value.length > 500) throw refuse('آدرس خیلی طولانی است');
+  if (value.length === 0) throw refuse('address', 'آدرس را وارد کنید');
+  if (value.length < 10) throw refuse('address', 'آدرس را کامل\u200cتر بنویسید');
+  if (value.length > profileLimits.address) throw refuse('address', 'آدرس خیلی طولانی است');
   return value;
 }
 
@@ -46,17 +66,17 @@ function optional(value: string): string | undefined {
 /** Checks a submitted shop profile field by field, in form order; the first bad field decides the message. */
 export function parseProfileInput(body: unknown): ProfileInput {
   const record = bodyRecord(body);
-  const input: ProfileInput = {
-    firstName: requiredName(record, 'firstName', 'نام', 60),
-    lastName: requiredName(record, 'lastName', 'نام خانوادگی', 60),
-    shopName: requiredName(record, 'shopName', 'نام مغازه', 120),
-    address: address(record),
-  };
+  const firstName = requiredName(record, 'firstName', 'نام');
+  const lastName = requiredName(record, 'lastName', 'نام خانوادگی');
+  const shopName = requiredName(record, 'shopName', 'نام مغازه');
   const city = optional(text(record, 'city', 'شهر'));
-  if (city !== undefined && city.length > 60) throw refuse('نام شهر خیلی طولانی است');
+  if (city !== undefined && city.length > profileLimits.city) {
+    throw refuse('city', 'نام شهر خیلی طولانی است');
+  }
+  const input: ProfileInput = { firstName, lastName, shopName, address: address(record) };
   const referralCode = optional(text(record, 'referralCode', 'کد معرف'));
   if (referralCode !== undefined && !REFERRAL_CODE.test(referralCode)) {
-    throw refuse('کد معرف معتبر نیست');
+    throw refuse('referralCode', 'کد معرف معتبر نیست');
   }
   if (city !== undefined) input.city = city;
   if (referralCode !== undefined) input.referralCode = referralCode;

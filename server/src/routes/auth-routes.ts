@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, messages, unauthorized } from '../http/api-error.ts';
+import { ApiError, tooManyRequests, unauthorized } from '../http/api-error.ts';
 import { envelope } from '../http/envelope.ts';
 import { bodyRecord, isRecord } from '../input/json-fields.ts';
 import { readPhone } from '../input/phone-input.ts';
@@ -20,7 +20,7 @@ export function registerAuthRoutes(api: FastifyInstance, state: ServerState): vo
     const { run, options } = state;
     const issued = run.otps.issue(phone, state.now(), options.otpTtlSeconds);
     if (issued.kind === 'limited') {
-      throw new ApiError(429, 'rate_limited', messages.tooManyRequests, issued.retryAfterSeconds);
+      throw tooManyRequests(issued.retryAfterSeconds);
     }
     return envelope({
       expiresInSeconds: options.otpTtlSeconds,
