@@ -2,9 +2,6 @@
 import type { ServerResponse } from 'node:http';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
 import { TokenStore } from '@/core/storage/token-store';
-import { ApiClient, type ApiClientOptions, ignoreBody } from './api-client';
-import { ApiException } from './api-exception';
-import { asJsonList, asJsonObject } from './json';
 import {
   type ReceivedRequest,
   sendJson,
@@ -12,12 +9,16 @@ import {
   type TestHandler,
   type TestServer,
   unusedPort,
-} from './test-server';
+} from '@/test/test-server';
+import { ApiClient, type ApiClientOptions, type ExclusiveRunner, ignoreBody } from './api-client';
+import { ApiException } from './api-exception';
+import { asJsonList, asJsonObject } from './json';
 
 const TIMEOUT = 'اتصال برقرار نشد. اگر VPN روشن است خاموشش کنید و دوباره تلاش کنید.';
 const NO_CONNECTION =
   'اتصال به سرور برقرار نشد. اگر VPN روشن است خاموشش کنید، وگرنه اینترنت خود را بررسی کنید.';
 const EXPIRED = 'نشست شما منقضی شده است';
+const BAD_DATA = 'پاسخ سرور قابل خواندن نبود. دوباره تلاش کنید.';
 const ACCESS_KEY = 'velkor_access_token';
 const REFRESH_KEY = 'velkor_refresh_token';
 
@@ -151,16 +152,22 @@ describe('ApiClient results', () => {
     expect(parse).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a parser failure through as the TypeError it is, not as an ApiException', async () => {
-    const fixture = await setUp();
-    fixture.api.answer = (_request, response) => sendJson(response, 200, { data: null });
-    const error = await failureOf(
-      fixture.client.get('/me', (json) => asJsonObject(json, 'AppUser')),
-    );
-    expect(error).toBeInstanceOf(TypeError);
-    expect(error).not.toBeInstanceOf(ApiException);
-    expect(String(error)).toBe('TypeError: AppUser: expected an object, got null');
-  });
+  it.each<[string, TestHandler]>([
+    ['a record of the wrong type', (_request, response) => sendJson(response, 200, { data: null })],
+    ['a page that is not JSON', (_request, response) => response.end('<html>portal</html>')],
+  ])(
+    'reports %s as unreadable data, keeping the parser error as the cause',
+    async (_case, answer) => {
+      const fixture = await setUp();
+      fixture.api.answer = answer;
+      const error = await apiFailureOf(
+        fixture.client.get('/me', (json) => asJsonObject(json, 'AppUser')),
+      );
+      expect(error.kind).toBe('badData');
+      expect(error.message).toBe(BAD_DATA);
+      expect(error.cause).toBeInstanceOf(TypeError);
+    },
+  );
 
   it('gives getRaw the body as text, and "" for an empty body', async () => {
     const fixture = await setUp();
@@ -286,23 +293,29 @@ describe('ApiClient token renewal', () => {
     });
   });
 
-  it.each<[string, TestHandler]>([
+  it.each<[string, TestHandler, { message: string; statusCode: number | undefined }]>([
     [
       'a 401 again',
       (_request, response) => sendJson(response, 401, { error: { message: 'again' } }),
+      { message: 'again', statusCode: 401 },
     ],
-    ['a 500', (_request, response) => sendJson(response, 500, { error: { message: 'broken' } })],
-    ['a dropped connection', (_request, response) => response.socket?.destroy()],
+    [
+      'a 500',
+      (_request, response) => sendJson(response, 500, { error: { message: 'broken' } }),
+      { message: 'broken', statusCode: 500 },
+    ],
+    [
+      'a dropped connection',
+      (_request, response) => response.socket?.destroy(),
+      { message: NO_CONNECTION, statusCode: undefined },
+    ],
   ])(
-    'gives the first 401 when the repeated request meets %s, without a second renewal',
-    async (_case, answer) => {
+    'gives what the repeated request met when it meets %s, without a second renewal',
+    async (_case, answer, expected) => {
       const fixture = await setUp({ access: 'expired', refresh: 'r1' });
       fixture.api.answer = answer;
       const error = await apiFailureOf(fixture.client.get('/me', ignoreBody));
-      expect({ message: error.message, statusCode: error.statusCode }).toEqual({
-        message: EXPIRED,
-        statusCode: 401,
-      });
+      expect({ message: error.message, statusCode: error.statusCode }).toEqual(expected);
       expect(fixture.api.renewals).toBe(1);
       expect(requestsTo(fixture, '/me')).toHaveLength(2);
       expect(fixture.expiries).toBe(0);
@@ -325,20 +338,6 @@ describe('ApiClient token renewal', () => {
   it.each<[string, TestHandler]>([
     ['a 401', (_request, response) => sendJson(response, 401, { error: { message: 'no' } })],
     ['a 403', (_request, response) => sendJson(response, 403, {})],
-    [
-      'a success without the envelope',
-      (_request, response) => sendJson(response, 200, { accessToken: 'a2', refreshToken: 'r2' }),
-    ],
-    [
-      'a success without the refresh token',
-      (_request, response) => sendJson(response, 200, { data: { accessToken: 'a2' } }),
-    ],
-    [
-      'a success with tokens that are not text',
-      (_request, response) =>
-        sendJson(response, 200, { data: { accessToken: 2, refreshToken: 3 } }),
-    ],
-    ['a success whose body is not JSON', (_request, response) => response.end('<html>')],
   ])('ends the session when the renewal gets %s', async (_case, answerRefresh) => {
     const fixture = await setUp({ access: 'expired', refresh: 'r1' });
     fixture.api.answerRefresh = answerRefresh;
@@ -357,31 +356,66 @@ describe('ApiClient token renewal', () => {
     expect(fixture.storage.entries.size).toBe(0);
   });
 
-  it.each<[string, TestHandler]>([
+  it.each<[string, TestHandler, string]>([
     [
       'a 503 answer',
       (_request, response) => sendJson(response, 503, { error: { message: 'down' } }),
+      'down',
     ],
-    ['a 500 answer in HTML', (_request, response) => response.writeHead(500).end('<html>')],
+    [
+      'a 500 answer in HTML',
+      (_request, response) => response.writeHead(500).end('<html>'),
+      'خطا در ارتباط با سرور.',
+    ],
+    [
+      'a 408',
+      (_request, response) => sendJson(response, 408, { error: { message: 'slow' } }),
+      'slow',
+    ],
     [
       'a rate limit',
       (_request, response) => sendJson(response, 429, { error: { message: 'wait' } }),
+      'wait',
     ],
-    ['a dropped connection', (_request, response) => response.socket?.destroy()],
-    ['no answer in time', () => undefined],
+    ['a dropped connection', (_request, response) => response.socket?.destroy(), NO_CONNECTION],
+    ['no answer in time', () => undefined, TIMEOUT],
+    [
+      'a captive portal page with status 200',
+      (_request, response) => response.end('<html><form>login</form></html>'),
+      BAD_DATA,
+    ],
+    [
+      'a success without the envelope',
+      (_request, response) => sendJson(response, 200, { accessToken: 'a2', refreshToken: 'r2' }),
+      BAD_DATA,
+    ],
+    [
+      'a success without the refresh token',
+      (_request, response) => sendJson(response, 200, { data: { accessToken: 'a2' } }),
+      BAD_DATA,
+    ],
+    [
+      'a success with tokens that are not text',
+      (_request, response) =>
+        sendJson(response, 200, { data: { accessToken: 2, refreshToken: 3 } }),
+      BAD_DATA,
+    ],
+    [
+      'a number as data',
+      (_request, response) => sendJson(response, 200, { data: 12345 }),
+      BAD_DATA,
+    ],
   ])(
-    'keeps the tokens and raises nothing when the renewal meets %s',
-    async (_case, answerRefresh) => {
+    'keeps the tokens and gives the renewal failure, not the 401, when the renewal meets %s',
+    async (_case, answerRefresh, message) => {
       const fixture = await setUp(
         { access: 'expired', refresh: 'r1' },
         { connectTimeoutMs: 300, receiveTimeoutMs: 300 },
       );
       fixture.api.answerRefresh = answerRefresh;
       const error = await apiFailureOf(fixture.client.get('/me', ignoreBody));
-      expect({ message: error.message, statusCode: error.statusCode }).toEqual({
-        message: EXPIRED,
-        statusCode: 401,
-      });
+      expect(error.message).toBe(message);
+      expect(error.isRefusal).toBe(false);
       expect(fixture.expiries).toBe(0);
       expect(Object.fromEntries(fixture.storage.entries)).toEqual({
         [ACCESS_KEY]: 'expired',
@@ -411,6 +445,52 @@ describe('ApiClient token renewal', () => {
       'Bearer old',
       'Bearer new',
     ]);
+  });
+
+  it('uses the tokens another tab stored meanwhile instead of renewing', async () => {
+    const fixture = await setUp({ access: 'a1', refresh: 'r1' });
+    expect(await fixture.client.get('/warm', (json) => asJsonObject(json).path)).toBe('/warm');
+    // The other tab renewed: the server knows only the new pair, which it wrote to shared storage.
+    fixture.api.validAccess = 'a7';
+    fixture.api.validRefresh = 'r7';
+    await fixture.storage.write(ACCESS_KEY, 'a7');
+    await fixture.storage.write(REFRESH_KEY, 'r7');
+    expect(await fixture.client.get('/me', (json) => asJsonObject(json).path)).toBe('/me');
+    expect(fixture.api.renewals).toBe(0);
+    expect(requestsTo(fixture, '/me').map((request) => request.authorization)).toEqual([
+      'Bearer a1',
+      'Bearer a7',
+    ]);
+  });
+
+  it('lets two tabs that meet an expired token at once renew it only once under the shared lock', async () => {
+    const fixture = await setUp({ access: 'expired', refresh: 'r1' });
+    let queue = Promise.resolve();
+    const lock: ExclusiveRunner = (task) => {
+      const run = queue.then(task);
+      queue = run.then(
+        () => undefined,
+        () => undefined,
+      );
+      return run;
+    };
+    const tabs = [0, 1].map(
+      () =>
+        new ApiClient({
+          baseUrl: fixture.server.baseUrl,
+          tokens: new TokenStore(fixture.storage),
+          renewalLock: lock,
+        }),
+    );
+    const paths = await Promise.all(
+      tabs.map((tab, index) => tab.get(`/tab${index}`, (json) => asJsonObject(json).path)),
+    );
+    expect(paths).toEqual(['/tab0', '/tab1']);
+    expect(fixture.api.renewals).toBe(1);
+    expect(Object.fromEntries(fixture.storage.entries)).toEqual({
+      [ACCESS_KEY]: 'a2',
+      [REFRESH_KEY]: 'r2',
+    });
   });
 
   it('fails a request that skips auth at once on a 401', async () => {

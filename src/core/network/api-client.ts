@@ -1,6 +1,5 @@
 import type { TokenStore } from '@/core/storage/token-store';
 import { ApiException } from './api-exception';
-import type { HttpFailure } from './http-failure';
 import { type HttpMethod, type HttpOutcome, sendHttp } from './http-transport';
 import { isJsonObject } from './json';
 
@@ -11,6 +10,8 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** Serialises renewals across tabs that share the stored tokens. */
+  renewalLock?: ExclusiveRunner;
 }
 
 /** Checks an unwrapped body and builds the caller's record; throws TypeError on a mismatch. */
@@ -19,7 +20,19 @@ export type Parse<T> = (json: unknown) => T;
 /** For requests whose answer does not matter to the caller. */
 export function ignoreBody(): void {}
 
-type Renewal = 'renewed' | 'refused' | 'unreachable';
+/** What a renewal came to; `unreachable` keeps the tokens and tells why. */
+type Renewal =
+  | { readonly type: 'renewed' }
+  | { readonly type: 'refused' }
+  | { readonly type: 'unreachable'; readonly error: ApiException };
+
+/**
+ * Runs a task while no other tab of the app runs one under the same lock; on
+ * the web this is the Web Locks API, elsewhere the task just runs.
+ */
+export type ExclusiveRunner = <T>(task: () => Promise<T>) => Promise<T>;
+
+const runAtOnce: ExclusiveRunner = (task) => task();
 
 interface ApiRequest {
   readonly method: HttpMethod;
@@ -37,8 +50,9 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /**
  * The one gateway to the REST API: JSON bodies, bearer tokens, the "data"
  * envelope, and a silent renewal of an expired access token (one renewal at
- * a time, each request repeated at most once). Every request failure reaches
- * the caller as an `ApiException`; a parser's TypeError passes through as it is.
+ * a time, also across tabs, each request repeated at most once). Every
+ * failure reaches the caller as an `ApiException`, an answer that the parser
+ * refuses included (as `badData`).
  */
 export class ApiClient {
   /** Raised when the server refuses to renew the session; the tokens are already cleared. */
@@ -49,6 +63,7 @@ export class ApiClient {
   private readonly fetch: typeof fetch;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly renewalLock: ExclusiveRunner;
   private refreshing: Promise<Renewal> | undefined;
 
   constructor(options: ApiClientOptions) {
@@ -57,6 +72,7 @@ export class ApiClient {
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 20_000;
+    this.renewalLock = options.renewalLock ?? runAtOnce;
   }
 
   get<T>(
@@ -96,7 +112,11 @@ export class ApiClient {
 
   private async _send<T>(request: ApiRequest, parse: Parse<T>): Promise<T> {
     const body = await this._run(request);
-    return parse(isJsonObject(body) && Object.hasOwn(body, 'data') ? body.data : body);
+    try {
+      return parse(isJsonObject(body) && Object.hasOwn(body, 'data') ? body.data : body);
+    } catch (error) {
+      throw ApiException.badData(error);
+    }
   }
 
   private async _run(request: ApiRequest): Promise<unknown> {
@@ -121,7 +141,11 @@ export class ApiClient {
     return this._onUnauthorized(request, bearer, outcome);
   }
 
-  /** Renews the session when needed and repeats the request once; a failed repetition gives the first 401. */
+  /**
+   * Renews the session when needed and repeats the request once. A renewal
+   * that could not reach the server throws its own failure, so the caller
+   * never takes the first 401 for a refusal of the session.
+   */
   private async _onUnauthorized(
     request: ApiRequest,
     sentBearer: string | null,
@@ -130,21 +154,20 @@ export class ApiClient {
     const current = await this._currentAccess();
     // A token that changed since the request left was renewed by another request: just use it.
     if (current === null || current === sentBearer) {
-      const renewal = await this._refreshOnce();
-      if (renewal === 'refused') {
+      const renewal = await this._refreshOnce(sentBearer);
+      if (renewal.type === 'refused') {
         await this._endSession();
         return unauthorized;
       }
-      if (renewal === 'unreachable') {
-        return unauthorized;
+      if (renewal.type === 'unreachable') {
+        throw renewal.error;
       }
     }
-    const repeated = await this._exchange(request, true);
-    return repeated.type === 'response' ? repeated : unauthorized;
+    return this._exchange(request, true);
   }
 
-  private _refreshOnce(): Promise<Renewal> {
-    this.refreshing ??= this._doRefresh().finally(() => {
+  private _refreshOnce(sentBearer: string | null): Promise<Renewal> {
+    this.refreshing ??= this.renewalLock(() => this._doRefresh(sentBearer)).finally(() => {
       this.refreshing = undefined;
     });
     return this.refreshing;
@@ -152,24 +175,31 @@ export class ApiClient {
 
   /**
    * Only a server that refuses the renewal ends the session; a renewal that
-   * cannot reach the server keeps the tokens for the next attempt.
+   * cannot reach the server, or whose answer is not a token pair (a captive
+   * portal's page, say), keeps the tokens for the next attempt. Another tab may
+   * have renewed while this one waited for the lock: its stored token is used.
    */
-  private async _doRefresh(): Promise<Renewal> {
+  private async _doRefresh(sentBearer: string | null): Promise<Renewal> {
     let refreshToken: string | null;
     try {
+      const stored = await this.tokens.reloadAccess();
+      if (stored !== null && stored !== sentBearer) {
+        return { type: 'renewed' };
+      }
       refreshToken = await this.tokens.readRefresh();
     } catch {
-      return 'refused';
+      return { type: 'refused' };
     }
     if (refreshToken === null) {
-      return 'refused';
+      return { type: 'refused' };
     }
     const outcome = await this._transmit(
       { method: 'POST', path: '/auth/refresh', body: { refreshToken }, responseType: 'json' },
       null,
     );
     if (outcome.type === 'failure') {
-      return _isRefusal(outcome.failure) ? 'refused' : 'unreachable';
+      const error = ApiException.fromHttpFailure(outcome.failure);
+      return error.isRefusal ? { type: 'refused' } : { type: 'unreachable', error };
     }
     const data = isJsonObject(outcome.body) ? outcome.body.data : undefined;
     if (
@@ -177,14 +207,14 @@ export class ApiClient {
       typeof data.accessToken !== 'string' ||
       typeof data.refreshToken !== 'string'
     ) {
-      return 'refused';
+      return { type: 'unreachable', error: ApiException.badData() };
     }
     try {
       await this.tokens.save(data.accessToken, data.refreshToken);
     } catch {
-      return 'refused';
+      return { type: 'refused' };
     }
-    return 'renewed';
+    return { type: 'renewed' };
   }
 
   private async _endSession(): Promise<void> {
@@ -239,20 +269,4 @@ export class ApiClient {
     }
     return `${url}${url.includes('?') ? '&' : '?'}${search}`;
   }
-}
-
-/**
- * A 4xx answer refuses the session, except a request timeout or a rate limit,
- * which say nothing about the tokens; 5xx and transport failures are not refusals.
- */
-function _isRefusal(failure: HttpFailure): boolean {
-  const { status } = failure;
-  return (
-    failure.kind === 'badResponse' &&
-    status !== undefined &&
-    status >= 400 &&
-    status < 500 &&
-    status !== 408 &&
-    status !== 429
-  );
 }

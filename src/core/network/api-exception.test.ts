@@ -1,10 +1,11 @@
-import { _asInt, ApiException } from './api-exception';
+import { _asInt, ApiException, type ApiFailureKind } from './api-exception';
 import type { HttpFailure } from './http-failure';
 
 const TIMEOUT = 'اتصال برقرار نشد. اگر VPN روشن است خاموشش کنید و دوباره تلاش کنید.';
 const NO_CONNECTION =
   'اتصال به سرور برقرار نشد. اگر VPN روشن است خاموشش کنید، وگرنه اینترنت خود را بررسی کنید.';
 const SERVER_TROUBLE = 'خطا در ارتباط با سرور.';
+const REFUSAL = { error: { message: 'پیام سرور' } };
 
 describe('ApiException.fromHttpFailure', () => {
   it.each<[string, HttpFailure, string, number | undefined]>([
@@ -118,6 +119,43 @@ describe('ApiException.fromHttpFailure', () => {
       body: { retryAfterSeconds: 30 },
     });
     expect(exception.retryAfterSeconds).toBeUndefined();
+  });
+
+  it.each<[string, HttpFailure, ApiFailureKind]>([
+    ['a connection timeout', { kind: 'connectionTimeout' }, 'timeout'],
+    ['a receive timeout', { kind: 'receiveTimeout' }, 'timeout'],
+    ['no connection', { kind: 'connectionError' }, 'cannotConnect'],
+    ['a bad certificate', { kind: 'badCertificate' }, 'badCertificate'],
+    ['a cancelled request', { kind: 'cancelled' }, 'cancelled'],
+    ['an unknown failure', { kind: 'unknown' }, 'unknown'],
+    ['a 401', { kind: 'badResponse', status: 401 }, 'refused'],
+    ['a 422 with a message', { kind: 'badResponse', status: 422, body: REFUSAL }, 'refused'],
+    ['a 408', { kind: 'badResponse', status: 408 }, 'timeout'],
+    ['a 429', { kind: 'badResponse', status: 429, body: REFUSAL }, 'rateLimited'],
+    ['a 500 page', { kind: 'badResponse', status: 500, body: '<h1>500</h1>' }, 'serverError'],
+    ['a 503 with a message', { kind: 'badResponse', status: 503, body: REFUSAL }, 'serverError'],
+  ])('tells %s apart as %s', (_case, failure, kind) => {
+    const exception = ApiException.fromHttpFailure(failure);
+    expect(exception.kind).toBe(kind);
+    expect(exception.isRefusal).toBe(kind === 'refused');
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a field name', 'firstName', 'firstName'],
+    ['an empty name', '', undefined],
+    ['a name that is not text', 3, undefined],
+  ])('carries the refused field from %s', (_case, field, expected) => {
+    const body = { error: { message: 'نام را وارد کنید', field } };
+    const exception = ApiException.fromHttpFailure({ kind: 'badResponse', status: 422, body });
+    expect(exception.field).toBe(expected);
+  });
+
+  it('says in Persian that an unreadable answer came, keeping the parser error as the cause', () => {
+    const cause = new TypeError('AppUser: expected an object, got a number');
+    const exception = ApiException.badData(cause);
+    expect(exception.kind).toBe('badData');
+    expect(exception.message).toBe('پاسخ سرور قابل خواندن نبود. دوباره تلاش کنید.');
+    expect(exception.cause).toBe(cause);
   });
 
   it('shows its message as its text form', () => {

@@ -33,6 +33,15 @@ export class TokenStore {
     return this.cachedAccessToken;
   }
 
+  /**
+   * The access token as stored now, which another tab may have renewed; the
+   * memory copy follows it.
+   */
+  async reloadAccess(): Promise<string | null> {
+    this.cachedAccessToken = await this.storage.read(ACCESS_KEY);
+    return this.cachedAccessToken;
+  }
+
   /** Read from storage on every call: the refresh token has no memory copy. */
   readRefresh(): Promise<string | null> {
     return this.storage.read(REFRESH_KEY);
