@@ -12,6 +12,12 @@ export interface ServerOptions {
   update: UpdateMode;
   approvalStepSeconds: number;
   otpTtlSeconds: number;
+  /** Code requests one client address may send per minute, beside the per-number limit. */
+  otpRequestsPerClientMinute: number;
+  /** How long a rotated refresh token still answers the pair its rotation produced. */
+  refreshReuseSeconds: number;
+  /** The address clients reach this server at (e.g. behind a proxy), without a trailing slash. */
+  publicUrl?: string;
   quiet: boolean;
   /** Milliseconds since the epoch; tests pass their own clock. */
   now: () => number;
@@ -27,6 +33,8 @@ export function defaultOptions(): ServerOptions {
     update: 'none',
     approvalStepSeconds: 4,
     otpTtlSeconds: 120,
+    otpRequestsPerClientMinute: 30,
+    refreshReuseSeconds: 60,
     quiet: false,
     now: Date.now,
   };
@@ -46,6 +54,9 @@ export const usage = `Usage: node --import tsx server/src/main.ts [flags]
   --update none|available|required  what the version check answers (default none)
   --approval-step-seconds <n>   seconds per automatic approval step (default 4)
   --otp-ttl <seconds>           sign-in code lifetime (default 120)
+  --otp-client-limit <n>        code requests per minute from one client address (default 30)
+  --refresh-reuse <seconds>     a rotated refresh token still answers the same new pair (default 60)
+  --public-url <url>            address clients reach this server at, for links it hands out
   --quiet                       print nothing on start
   --help                        show this text`;
 
@@ -70,6 +81,20 @@ function oneOf<T extends string>(flag: string, value: string, allowed: readonly 
 }
 
 const DAY_SECONDS = 86_400;
+
+/** An http(s) address without credentials, query or fragment, kept without a trailing slash. */
+function publicUrl(value: string): string {
+  const url = URL.canParse(value) ? new URL(value) : undefined;
+  const isPlain =
+    url !== undefined &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.search === '' &&
+    url.hash === '';
+  if (!isPlain) throw new ArgError(`--public-url expects an http(s) address, got '${value}'`);
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
 
 const valueFlags = new Map<string, Setter>(
   Object.entries({
@@ -98,6 +123,15 @@ const valueFlags = new Map<string, Setter>(
     },
     '--otp-ttl': (o, v) => {
       o.otpTtlSeconds = integer('--otp-ttl', v, 1, DAY_SECONDS);
+    },
+    '--otp-client-limit': (o, v) => {
+      o.otpRequestsPerClientMinute = integer('--otp-client-limit', v, 1, 1_000_000);
+    },
+    '--refresh-reuse': (o, v) => {
+      o.refreshReuseSeconds = integer('--refresh-reuse', v, 0, 3600);
+    },
+    '--public-url': (o, v) => {
+      o.publicUrl = publicUrl(v);
     },
   } satisfies Record<string, Setter>),
 );

@@ -21,8 +21,11 @@ describe('command-line flags', () => {
       update: 'none',
       approvalStepSeconds: 4,
       otpTtlSeconds: 120,
+      otpRequestsPerClientMinute: 30,
+      refreshReuseSeconds: 60,
       quiet: false,
     });
+    expect(defaults.publicUrl).toBeUndefined();
   });
 
   it.each<[string[], Partial<ServerOptions>]>([
@@ -37,6 +40,10 @@ describe('command-line flags', () => {
     [['--approval-step-seconds', '0'], { approvalStepSeconds: 0 }],
     [['--otp-ttl', '30'], { otpTtlSeconds: 30 }],
     [['--quiet'], { quiet: true }],
+    [['--otp-client-limit', '1000'], { otpRequestsPerClientMinute: 1000 }],
+    [['--refresh-reuse', '0'], { refreshReuseSeconds: 0 }],
+    [['--public-url', 'https://shop.example.com/'], { publicUrl: 'https://shop.example.com' }],
+    [['--public-url', 'http://10.0.0.5:8787/velkor'], { publicUrl: 'http://10.0.0.5:8787/velkor' }],
     [
       ['--test-controls', '--port', '9000', '--update', 'available', '--quiet'],
       { testControls: true, port: 9000, update: 'available', quiet: true },
@@ -61,6 +68,24 @@ describe('command-line flags', () => {
     [['--access-ttl', '0'], "--access-ttl expects an integer 1-86400, got '0'"],
     [['--otp-ttl', 'x'], "--otp-ttl expects an integer 1-86400, got 'x'"],
     [['--host', ''], "--host expects an address, got ''"],
+    [['--otp-client-limit', '0'], "--otp-client-limit expects an integer 1-1000000, got '0'"],
+    [['--refresh-reuse', '3601'], "--refresh-reuse expects an integer 0-3600, got '3601'"],
+    [
+      ['--public-url', 'shop.example.com'],
+      "--public-url expects an http(s) address, got 'shop.example.com'",
+    ],
+    [
+      ['--public-url', 'ftp://shop.example.com'],
+      "--public-url expects an http(s) address, got 'ftp://shop.example.com'",
+    ],
+    [
+      ['--public-url', 'https://a:b@shop.example.com'],
+      "--public-url expects an http(s) address, got 'https://a:b@shop.example.com'",
+    ],
+    [
+      ['--public-url', 'https://shop.example.com/?x=1'],
+      "--public-url expects an http(s) address, got 'https://shop.example.com/?x=1'",
+    ],
     [['--verbose'], "unknown flag '--verbose' (see --help)"],
     [['toString'], "unknown flag 'toString' (see --help)"],
   ])('%j is refused', (args, message) => {

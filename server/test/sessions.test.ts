@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { at, testServer } from './test-server.ts';
+import type { ServerOptions } from '../src/options.ts';
+import { at, type TestServer, testServer } from './test-server.ts';
 
 const expiredSession = {
   error: { message: 'نشست شما منقضی شده است. دوباره وارد شوید.', code: 'unauthorized' },
 };
+
+function refresh(server: TestServer, refreshToken: string) {
+  return server.call('POST', '/api/v1/auth/refresh', { body: { refreshToken } });
+}
+
+function pairOf(body: unknown): { accessToken: string; refreshToken: string } {
+  return {
+    accessToken: String(at(body, 'data', 'accessToken')),
+    refreshToken: String(at(body, 'data', 'refreshToken')),
+  };
+}
 
 describe('sessions', () => {
   it.each([
@@ -48,25 +60,82 @@ describe('sessions', () => {
     }
   });
 
-  it('rotates the token pair on refresh and refuses the old refresh token', async () => {
+  it('rotates the token pair on refresh; the old pair stops working', async () => {
     const server = testServer({ accessTtlSeconds: 60 });
     const first = await server.signIn('09120000001');
     server.clock.advanceSeconds(61);
 
-    const renewed = await server.call('POST', '/api/v1/auth/refresh', {
-      body: { refreshToken: first.refreshToken },
-    });
+    const renewed = await refresh(server, first.refreshToken);
     expect(renewed.status).toBe(200);
-    const accessToken = String(at(renewed.body, 'data', 'accessToken'));
-    const refreshToken = String(at(renewed.body, 'data', 'refreshToken'));
-    expect([accessToken, refreshToken]).not.toContain(first.refreshToken);
-    expect((await server.call('GET', '/api/v1/me', { token: accessToken })).status).toBe(200);
+    const next = pairOf(renewed.body);
+    expect([next.accessToken, next.refreshToken]).not.toContain(first.refreshToken);
+    expect([next.accessToken, next.refreshToken]).not.toContain(first.accessToken);
+    expect((await server.call('GET', '/api/v1/me', { token: next.accessToken })).status).toBe(200);
+    expect((await server.call('GET', '/api/v1/me', { token: first.accessToken })).status).toBe(401);
+  });
 
-    const replayed = await server.call('POST', '/api/v1/auth/refresh', {
-      body: { refreshToken: first.refreshToken },
+  describe('reuse interval of a rotated refresh token', () => {
+    async function rotated(options: Partial<ServerOptions> = {}) {
+      const server = testServer({ accessTtlSeconds: 600, ...options });
+      const old = await server.signIn('09120000001');
+      const next = pairOf((await refresh(server, old.refreshToken)).body);
+      return { server, old, next };
+    }
+
+    it('answers the same new pair to the old token for 60 seconds, then refuses it', async () => {
+      const { server, old, next } = await rotated();
+      server.clock.advanceSeconds(59);
+      for (let i = 0; i < 2; i++) {
+        const again = await refresh(server, old.refreshToken);
+        expect(again.status).toBe(200);
+        expect(pairOf(again.body)).toEqual(next);
+      }
+      expect((await server.call('GET', '/api/v1/me', { token: next.accessToken })).status).toBe(
+        200,
+      );
+      server.clock.advanceSeconds(1);
+      const late = await refresh(server, old.refreshToken);
+      expect(late.status).toBe(401);
+      expect(late.body).toEqual(expiredSession);
+      expect((await refresh(server, next.refreshToken)).status).toBe(200);
     });
-    expect(replayed.status).toBe(401);
-    expect(replayed.body).toEqual(expiredSession);
+
+    it('takes its length from the options, and zero turns it off', async () => {
+      const long = await rotated({ refreshReuseSeconds: 300 });
+      long.server.clock.advanceSeconds(299);
+      expect(pairOf((await refresh(long.server, long.old.refreshToken)).body)).toEqual(long.next);
+
+      const off = await rotated({ refreshReuseSeconds: 0 });
+      expect((await refresh(off.server, off.old.refreshToken)).status).toBe(401);
+      expect((await refresh(off.server, off.next.refreshToken)).status).toBe(200);
+    });
+
+    it('refuses the old token once the new pair has itself been rotated', async () => {
+      const { server, old, next } = await rotated();
+      const third = pairOf((await refresh(server, next.refreshToken)).body);
+      expect((await refresh(server, old.refreshToken)).status).toBe(401);
+      expect(pairOf((await refresh(server, next.refreshToken)).body)).toEqual(third);
+    });
+
+    it.each([
+      ['the new refresh token', 'next'],
+      ['the old refresh token', 'old'],
+    ] as const)('closes both tokens on a logout with %s', async (_case, which) => {
+      const { server, old, next } = await rotated();
+      const token = which === 'next' ? next.refreshToken : old.refreshToken;
+      await server.call('POST', '/api/v1/auth/logout', { body: { refreshToken: token } });
+      expect((await refresh(server, old.refreshToken)).status).toBe(401);
+      expect((await refresh(server, next.refreshToken)).status).toBe(401);
+      expect((await server.call('GET', '/api/v1/me', { token: next.accessToken })).status).toBe(
+        401,
+      );
+    });
+
+    it('closes the old token when a test revokes the workshop', async () => {
+      const { server, old } = await rotated();
+      await server.call('POST', '/api/v1/_test/revoke', { body: { phone: '09120000001' } });
+      expect((await refresh(server, old.refreshToken)).status).toBe(401);
+    });
   });
 
   it('renews with the access-token lifetime set at run time', async () => {

@@ -29,7 +29,7 @@ function freshRun(options: ServerOptions): RunState {
       seedWorkshops(),
     ),
     otps: new OtpStore(),
-    sessions: new SessionStore(),
+    sessions: new SessionStore({ refreshReuseSeconds: options.refreshReuseSeconds }),
     faults: new FaultQueue(),
     calls: new CallCounter(),
     announcements: seedAnnouncements(),
