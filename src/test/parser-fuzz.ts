@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import { userStatuses } from './user-status';
+import { userStatuses } from '@/features/auth/models/user-status';
 
 /**
  * JSON objects with some of the record's keys, each holding mostly a value of

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { type HttpRequest, type HttpTransportOptions, sendHttp } from './http-transport';
+
 import {
   sendJson,
   startTestServer,
   type TestHandler,
   type TestServer,
   unusedPort,
-} from './test-server';
+} from '@/test/test-server';
+import { type HttpRequest, type HttpTransportOptions, sendHttp } from './http-transport';
 
 const options: HttpTransportOptions = { fetch, connectTimeoutMs: 2_000, receiveTimeoutMs: 2_000 };
 const shortTimeouts: HttpTransportOptions = { fetch, connectTimeoutMs: 150, receiveTimeoutMs: 150 };

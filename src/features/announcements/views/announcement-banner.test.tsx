@@ -1,52 +1,18 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createAppServices } from '@/app-services';
-import { ServicesProvider } from '@/app-services-context';
-import { createEnv } from '@/core/config/env';
-import { createMemoryPlatform } from '@/core/platform/memory-platform';
+import { createTestServices, renderScreen } from '@/test/render-screen';
+import { ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { DISMISSED_ANNOUNCEMENTS_KEY } from '../state/announcements-provider';
 import { AnnouncementBanner, type BannerMargin } from './announcement-banner';
 
-/** GET /announcements answers with `announcements`; a held answer waits for `release`. */
-class FakeServer {
-  announcements: unknown[] = [];
-  requests = 0;
-  private held: (() => void)[] = [];
-  isHolding = false;
-
-  readonly fetch = async (): Promise<Response> => {
-    this.requests += 1;
-    if (this.isHolding) {
-      await new Promise<void>((resolve) => this.held.push(resolve));
-    }
-    return new Response(JSON.stringify({ data: this.announcements }), {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  };
-
-  release(): void {
-    this.isHolding = false;
-    for (const resolve of this.held.splice(0)) resolve();
-  }
+function serverWith(announcements: unknown[]): ScriptedFetch {
+  return new ScriptedFetch().answer('GET /announcements', ok(announcements));
 }
 
-function renderBanner(server: FakeServer, margin?: BannerMargin) {
-  const platform = createMemoryPlatform();
-  const services = createAppServices({
-    env: createEnv('http://api.test/api/v1'),
-    platform,
-    fetch: server.fetch,
-  });
-  const view = render(
-    <ServicesProvider services={services}>
-      <QueryClientProvider client={services.queryClient}>
-        <AnnouncementBanner margin={margin} />
-      </QueryClientProvider>
-    </ServicesProvider>,
-  );
-  return { ...view, preferences: platform.preferences, queryClient: services.queryClient };
+function renderBanner(api: ScriptedFetch, margin?: BannerMargin) {
+  const services = createTestServices(api.fetch);
+  const view = renderScreen(<AnnouncementBanner margin={margin} />, services);
+  return { ...view, preferences: services.platform.preferences, queryClient: services.queryClient };
 }
 
 function entry(id: string, extra: Record<string, unknown> = {}) {
@@ -63,13 +29,13 @@ function cardOf(title: string): HTMLElement {
 
 describe('AnnouncementBanner', () => {
   it('takes no space while the first answer is on its way, nor for an empty list', async () => {
-    const server = new FakeServer();
-    server.isHolding = true;
-    const { container, queryClient } = renderBanner(server);
-    await waitFor(() => expect(server.requests).toBe(1));
+    const api = serverWith([]);
+    api.hold('GET /announcements');
+    const { container, queryClient } = renderBanner(api);
+    await waitFor(() => expect(api.callsTo('GET /announcements').length).toBeGreaterThan(0));
     expect(container).toBeEmptyDOMElement();
 
-    server.release();
+    api.release('GET /announcements');
     await waitFor(() =>
       expect(queryClient.getQueryState(['announcements'])?.status).toBe('success'),
     );
@@ -77,9 +43,8 @@ describe('AnnouncementBanner', () => {
   });
 
   it('shows one card per announcement in the server order', async () => {
-    const server = new FakeServer();
-    server.announcements = [entry('b'), entry('a'), entry('c')];
-    renderBanner(server);
+    const api = serverWith([entry('b'), entry('a'), entry('c')]);
+    renderBanner(api);
     const region = await screen.findByRole('region', { name: 'اطلاعیه\u200cها' });
     const closeButtons = within(region).getAllByRole('button', { name: 'خواندم' });
     expect(closeButtons).toHaveLength(3);
@@ -98,33 +63,31 @@ describe('AnnouncementBanner', () => {
     ['the pending screen', { bottom: 12 }, { marginInline: '0px', marginBottom: '12px' }],
     ['a CSS margin', '4px 16px', { margin: '4px 16px' }],
   ])('keeps the margin of %s around the cards', async (_case, margin, expected) => {
-    const server = new FakeServer();
-    server.announcements = [entry('a')];
-    renderBanner(server, margin);
+    const api = serverWith([entry('a')]);
+    renderBanner(api, margin);
     expect(await screen.findByRole('region')).toHaveStyle(expected);
   });
 
   it('remembers a dismissed card and removes it once the reload has come back', async () => {
-    const server = new FakeServer();
-    server.announcements = [entry('a'), entry('b')];
-    const { preferences } = renderBanner(server);
+    const api = serverWith([entry('a'), entry('b')]);
+    const { preferences } = renderBanner(api);
     await screen.findByText('عنوان a');
 
-    server.isHolding = true;
+    const loads = api.callsTo('GET /announcements').length;
+    api.hold('GET /announcements');
     await userEvent.click(within(cardOf('عنوان a')).getByRole('button', { name: 'خواندم' }));
-    await waitFor(() => expect(server.requests).toBe(2));
+    await waitFor(() => expect(api.callsTo('GET /announcements')).toHaveLength(loads + 1));
     expect(preferences.lists.get(DISMISSED_ANNOUNCEMENTS_KEY)).toEqual(['a:v1']);
     expect(screen.getByText('عنوان a')).toBeInTheDocument();
 
-    server.release();
+    api.release('GET /announcements');
     await waitFor(() => expect(screen.queryByText('عنوان a')).not.toBeInTheDocument());
     expect(screen.getByText('عنوان b')).toBeInTheDocument();
   });
 
   it('opens the clamped body with a tap or the keyboard and clamps it again with another tap', async () => {
-    const server = new FakeServer();
-    server.announcements = [entry('a', { body: 'خط یک\nخط دو\nخط سه\nخط چهار\nخط پنج' })];
-    renderBanner(server);
+    const api = serverWith([entry('a', { body: 'خط یک\nخط دو\nخط سه\nخط چهار\nخط پنج' })]);
+    renderBanner(api);
     const toggle = await screen.findByRole('button', { name: /عنوان a/ });
     const body = screen.getByText(/خط یک/);
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
@@ -141,9 +104,8 @@ describe('AnnouncementBanner', () => {
   });
 
   it('leaves out the body line when the body is empty', async () => {
-    const server = new FakeServer();
-    server.announcements = [entry('a', { body: '  ' })];
-    renderBanner(server);
+    const api = serverWith([entry('a', { body: '  ' })]);
+    renderBanner(api);
     const toggle = await screen.findByRole('button', { name: /عنوان a/ });
     expect(toggle.textContent).toBe('عنوان a');
   });
@@ -154,9 +116,8 @@ describe('AnnouncementBanner', () => {
     ['info', 'info'],
     ['news', 'info'],
   ])('gives level %j the %s accent', async (level, accent) => {
-    const server = new FakeServer();
-    server.announcements = [entry('a', { level })];
-    renderBanner(server);
+    const api = serverWith([entry('a', { level })]);
+    renderBanner(api);
     await screen.findByText('عنوان a');
     const card = cardOf('عنوان a');
     expect(card).toHaveClass(accent);

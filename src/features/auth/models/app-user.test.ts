@@ -1,5 +1,5 @@
+import { appUserJson, expectOnlyTypeErrors } from '@/test/parser-fuzz';
 import { appUserFromJson } from './app-user';
-import { appUserJson, expectOnlyTypeErrors } from './parser-fuzz';
 
 const noFields = {
   id: undefined,

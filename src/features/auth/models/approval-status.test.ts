@@ -1,5 +1,5 @@
+import { approvalStatusJson, expectOnlyTypeErrors } from '@/test/parser-fuzz';
 import { approvalStatusFromJson } from './approval-status';
-import { approvalStatusJson, expectOnlyTypeErrors } from './parser-fuzz';
 
 describe('approvalStatusFromJson', () => {
   it('reads every field, the steps in the order received', () => {

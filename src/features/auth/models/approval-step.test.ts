@@ -1,5 +1,5 @@
+import { approvalStepJson, expectOnlyTypeErrors } from '@/test/parser-fuzz';
 import { approvalStepFromJson } from './approval-step';
-import { approvalStepJson, expectOnlyTypeErrors } from './parser-fuzz';
 
 describe('approvalStepFromJson', () => {
   it('reads every field', () => {

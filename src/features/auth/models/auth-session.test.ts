@@ -1,5 +1,5 @@
+import { authSessionJson, expectOnlyTypeErrors } from '@/test/parser-fuzz';
 import { authSessionFromJson } from './auth-session';
-import { authSessionJson, expectOnlyTypeErrors } from './parser-fuzz';
 
 const complete = {
   accessToken: 'access-1',

@@ -1,5 +1,5 @@
+import { expectOnlyTypeErrors, otpRequestResultJson } from '@/test/parser-fuzz';
 import { otpRequestResultFromJson } from './otp-request-result';
-import { expectOnlyTypeErrors, otpRequestResultJson } from './parser-fuzz';
 
 describe('otpRequestResultFromJson', () => {
   it('reads every field', () => {

@@ -1,4 +1,4 @@
-import { expectOnlyTypeErrors, shopProfileJson } from './parser-fuzz';
+import { expectOnlyTypeErrors, shopProfileJson } from '@/test/parser-fuzz';
 import { shopProfileFromJson } from './shop-profile';
 
 describe('shopProfileFromJson', () => {

@@ -1,0 +1,77 @@
+import { DirectionProvider } from '@base-ui/react/direction-provider';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { type RenderResult, render } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
+import { type AppServices, createAppServices } from '@/app-services';
+import { ServicesProvider } from '@/app-services-context';
+import { createEnv } from '@/core/config/env';
+import { createMemoryPlatform, type MemoryPlatform } from '@/core/platform/memory-platform';
+import { PlatformProvider } from '@/core/platform/platform-context';
+import { type Navigator, NavigatorProvider } from '@/core/router/navigator-context';
+
+/** The services of the app over a memory platform, so that tests can inspect and break it. */
+export interface TestServices extends AppServices {
+  readonly platform: MemoryPlatform;
+}
+
+/** Requests go to this origin; only the given fetch ever sees them. */
+export const TEST_BASE_URL = 'http://api.test/api/v1';
+
+export function createTestServices(
+  fetch: typeof globalThis.fetch,
+  platform: MemoryPlatform = createMemoryPlatform(),
+): TestServices {
+  return { ...createAppServices({ env: createEnv(TEST_BASE_URL), platform, fetch }), platform };
+}
+
+/** A navigator that only remembers what was asked of it. */
+export interface RecordingNavigator extends Navigator {
+  readonly pushed: ReactNode[];
+  readonly pops: number;
+}
+
+export function createRecordingNavigator(canPop = false): RecordingNavigator {
+  const pushed: ReactNode[] = [];
+  let pops = 0;
+  return {
+    pushed,
+    get pops() {
+      return pops;
+    },
+    canPop,
+    push(page) {
+      pushed.push(page);
+    },
+    pop() {
+      pops += 1;
+    },
+  };
+}
+
+export interface RenderScreenOptions {
+  readonly navigator?: Navigator;
+}
+
+/**
+ * Renders a screen or view inside the providers of the app root, in StrictMode as the
+ * app runs, so that effects that run twice show up in tests too.
+ */
+export function renderScreen(
+  ui: ReactNode,
+  services: AppServices,
+  { navigator = createRecordingNavigator() }: RenderScreenOptions = {},
+): RenderResult {
+  return render(
+    <StrictMode>
+      <PlatformProvider platform={services.platform}>
+        <ServicesProvider services={services}>
+          <QueryClientProvider client={services.queryClient}>
+            <DirectionProvider direction="rtl">
+              <NavigatorProvider value={navigator}>{ui}</NavigatorProvider>
+            </DirectionProvider>
+          </QueryClientProvider>
+        </ServicesProvider>
+      </PlatformProvider>
+    </StrictMode>,
+  );
+}
