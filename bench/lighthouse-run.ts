@@ -1,6 +1,9 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+/** Lighthouse's default models the network from a fast run; devtools applies slow 4G and 4x CPU. */
+export type ThrottlingMethod = 'simulate' | 'devtools';
+
 export interface LighthouseFigures {
   readonly score: number;
   readonly fcpMs: number;
@@ -13,7 +16,11 @@ function numeric(value: number | null | undefined): number {
   return typeof value === 'number' ? value : Number.NaN;
 }
 
-async function runOnce(url: string, chromePath: string): Promise<LighthouseFigures> {
+async function runOnce(
+  url: string,
+  chromePath: string,
+  throttlingMethod: ThrottlingMethod,
+): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: [
@@ -34,6 +41,7 @@ async function runOnce(url: string, chromePath: string): Promise<LighthouseFigur
       logLevel: 'error',
       onlyCategories: ['performance'],
       formFactor: 'mobile',
+      throttlingMethod,
     });
     const lhr = result?.lhr;
     if (lhr === undefined) throw new Error(`Lighthouse returned no result for ${url}`);
@@ -60,9 +68,10 @@ export async function lighthouseMedian(
   url: string,
   chromePath: string,
   runs: number,
+  throttlingMethod: ThrottlingMethod,
 ): Promise<LighthouseFigures> {
   const all: LighthouseFigures[] = [];
-  for (let i = 0; i < runs; i += 1) all.push(await runOnce(url, chromePath));
+  for (let i = 0; i < runs; i += 1) all.push(await runOnce(url, chromePath, throttlingMethod));
   return {
     score: median(all.map((r) => r.score)),
     fcpMs: median(all.map((r) => r.fcpMs)),

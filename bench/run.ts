@@ -1,9 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
 import { initialBytes, kb } from './bundle-size';
-import { type LighthouseFigures, lighthouseMedian } from './lighthouse-run';
+import { type LcpEntry, lcpElement } from './lcp-element';
+import { type LighthouseFigures, lighthouseMedian, type ThrottlingMethod } from './lighthouse-run';
 import { timeToInteractiveMedian } from './time-to-interactive';
 
 const chromePath = findChromium();
@@ -12,20 +15,28 @@ if (chromePath === null) {
   process.exit(1);
 }
 
+// A folder of its own, so a bench never replaces the dist/ that someone else is testing.
+const distDir = process.env.BENCH_DIST ?? join(tmpdir(), 'velkor-bench-dist');
 const started = performance.now();
 const build = spawnSync(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
+  [
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    distDir,
+    '--emptyOutDir',
+  ],
+  { stdio: 'inherit' },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 const buildMs = performance.now() - started;
 
-const bytes = initialBytes('dist');
+const bytes = initialBytes(distDir);
 
-// The floor: a bare page of the same server that loads the same two font files.
+// The floor: a bare page of the same server that preloads the same font files.
 const fontLinks = bytes.fonts.files
   .map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`)
   .join('');
@@ -36,39 +47,72 @@ const fontFaces = bytes.fonts.files
   )
   .join('');
 writeFileSync(
-  'dist/__floor.html',
+  join(distDir, '__floor.html'),
   `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title>${fontLinks}<style>${fontFaces}body{font-family:V,sans-serif}</style></head><body><h1 style="font-weight:700">ولکور</h1><p>سامانه سفارش قطعات یدکی ویژه تعمیرکاران</p></body></html>`,
 );
 
+const budgets = { lcpRatio: 1.2, tbtMs: 30, cls: 0.02, score: 98 };
+
+function row(name: string, f: LighthouseFigures): string {
+  return `${name.padEnd(14)} score ${String(f.score).padStart(3)}  FCP ${f.fcpMs.toFixed(0).padStart(5)} ms  LCP ${f.lcpMs.toFixed(0).padStart(5)} ms  TBT ${f.tbtMs.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}`;
+}
+
+/** The budgets are printed, never enforced: a benchmark is not a pass/fail test. */
+function budgetLine(app: LighthouseFigures, floor: LighthouseFigures): string {
+  const ratio = app.lcpMs / floor.lcpMs;
+  const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
+  return [
+    `LCP ${ratio.toFixed(2)}x floor (≤ ${budgets.lcpRatio}x ${mark(ratio <= budgets.lcpRatio)})`,
+    `TBT ≤ ${budgets.tbtMs} ms ${mark(app.tbtMs <= budgets.tbtMs)}`,
+    `CLS < ${budgets.cls} ${mark(app.cls < budgets.cls)}`,
+    `score ≥ ${budgets.score} ${mark(app.score >= budgets.score)}`,
+  ].join(', ');
+}
+
+process.env.E2E_DIST = distDir;
 const api = await startLocalApi({ testControls: false });
 try {
   const lighthouseRuns = 3;
-  const app = await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns);
-  const floor = await lighthouseMedian(`${api.url}/__floor.html`, chromePath, lighthouseRuns);
+  const methods: readonly ThrottlingMethod[] = ['devtools', 'simulate'];
+  const lighthouse: Record<string, { app: LighthouseFigures; floor: LighthouseFigures }> = {};
+  const lines = [
+    `build time        ${(buildMs / 1000).toFixed(1)} s`,
+    `initial JS        ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzip (${bytes.js.files.length} files)`,
+    `initial CSS       ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzip`,
+    `preloaded fonts   ${kb(bytes.fonts.raw)} raw (${bytes.fonts.files.length} files)`,
+  ];
+  for (const method of methods) {
+    const app = await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns, method);
+    const floor = await lighthouseMedian(
+      `${api.url}/__floor.html`,
+      chromePath,
+      lighthouseRuns,
+      method,
+    );
+    lighthouse[method] = { app, floor };
+    lines.push(
+      `Lighthouse mobile, --throttling-method=${method}, median of ${lighthouseRuns}:`,
+      `  ${row('phone screen', app)}`,
+      `  ${row('floor', floor)}`,
+      `  budgets: ${budgetLine(app, floor)}`,
+    );
+  }
+  const lcp: LcpEntry = await lcpElement(`${api.url}/`, chromePath);
   const phoneReadyMs = await timeToInteractiveMedian(
     `${api.url}/`,
     chromePath,
     'input[name="phone"]',
     5,
   );
-
-  const row = (name: string, f: LighthouseFigures) =>
-    `${name.padEnd(14)} score ${String(f.score).padStart(3)}  FCP ${f.fcpMs.toFixed(0)} ms  LCP ${f.lcpMs.toFixed(0)} ms  TBT ${f.tbtMs.toFixed(0)} ms  CLS ${f.cls.toFixed(3)}`;
-  const lines = [
-    `build time        ${(buildMs / 1000).toFixed(1)} s`,
-    `initial JS        ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzip (${bytes.js.files.length} files)`,
-    `initial CSS       ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzip`,
-    `first-screen fonts ${kb(bytes.fonts.raw)} raw, ${kb(bytes.fonts.gzip)} gzip (${bytes.fonts.files.length} files)`,
-    `Lighthouse mobile, median of ${lighthouseRuns}:`,
-    `  ${row('phone screen', app)}`,
-    `  ${row('floor', floor)}`,
+  lines.push(
+    `phone screen LCP element (4x CPU, slow 4G): ${lcp.element} at ${lcp.startMs.toFixed(0)} ms`,
     `phone screen interactive (4x CPU, slow 4G, median of 5): ${phoneReadyMs.toFixed(0)} ms`,
-  ];
+  );
   console.log(lines.join('\n'));
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
     `bench/results/${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
-    JSON.stringify({ buildMs, bytes, app, floor, phoneReadyMs }, null, 2),
+    JSON.stringify({ buildMs, bytes, lighthouse, lcp, phoneReadyMs }, null, 2),
   );
 } finally {
   await api.stop();

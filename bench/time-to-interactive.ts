@@ -1,12 +1,5 @@
 import { chromium } from 'playwright-core';
-
-// Chrome DevTools' "Slow 4G" as Lighthouse applies it (150 ms RTT, 1.6 Mbps).
-const slow4g = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
+import { benchBrowserArgs, throttle } from './throttle';
 
 async function measureOnce(
   url: string,
@@ -15,7 +8,7 @@ async function measureOnce(
 ): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: benchBrowserArgs,
   });
   try {
     const context = await browser.newContext({
@@ -23,10 +16,7 @@ async function measureOnce(
       locale: 'fa-IR',
     });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', slow4g);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(context, page);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       (selector) => {
