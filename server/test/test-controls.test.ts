@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultOptions } from '../src/options.ts';
+import { type RunningServer, startServer } from '../src/start.ts';
 import { at, testServer } from './test-server.ts';
 
 const controls: [string, string][] = [
@@ -145,6 +148,13 @@ describe('test controls', () => {
       'invalid_status',
     ],
     [
+      'an unknown malformed body',
+      'fault',
+      { endpoint: 'GET /me', kind: 'malformed', body: 'xml' },
+      422,
+      'invalid_body_kind',
+    ],
+    [
       'a delay without milliseconds',
       'fault',
       { endpoint: 'GET /me', kind: 'delay' },
@@ -214,14 +224,35 @@ describe('faults', () => {
     expect(failed.body).toEqual({ error });
   });
 
-  it('answers a body that fits no record, once', async () => {
-    const server = await withFault({ endpoint: 'GET /app/version', kind: 'malformed' });
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a number as data by default', {}, 'application/json', '{"data":12345}'],
+    ['a number as data', { body: 'number' }, 'application/json', '{"data":12345}'],
+    ['an empty object as data', { body: 'emptyData' }, 'application/json', '{"data":{}}'],
+    ['a JSON-labelled text that is not JSON', { body: 'text' }, 'application/json', 'not json'],
+  ])('answers 200 with %s, once', async (_case, extra, type, text) => {
+    const server = await withFault({ endpoint: 'GET /app/version', kind: 'malformed', ...extra });
     const broken = await server.call('GET', '/api/v1/app/version?build=3');
     expect(broken.status).toBe(200);
-    expect(broken.body).toEqual({ data: 12345 });
+    expect(broken.headers['content-type']).toContain(type);
+    expect(broken.text).toBe(text);
+    expect(broken.headers['cache-control']).toBe('no-store');
     expect(
       at((await server.call('GET', '/api/v1/app/version')).body, 'data', 'updateAvailable'),
     ).toBe(false);
+  });
+
+  it('answers 200 with a captive-portal login page', async () => {
+    const server = await withFault({
+      endpoint: 'POST /auth/refresh',
+      kind: 'malformed',
+      body: 'html',
+    });
+    const portal = await server.call('POST', '/api/v1/auth/refresh', {
+      body: { refreshToken: 'x' },
+    });
+    expect(portal.status).toBe(200);
+    expect(portal.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(portal.text).toMatch(/^<!doctype html>.*<form/);
   });
 
   it('delays the call and then answers it normally', async () => {
@@ -258,6 +289,41 @@ describe('faults', () => {
   it('accepts an endpoint written with the API prefix', async () => {
     const server = await withFault({ endpoint: 'GET /api/v1/app/shop', kind: 'fail' });
     expect((await server.call('GET', '/api/v1/app/shop')).status).toBe(500);
+  });
+});
+
+describe('dropped connections', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await startServer({ ...defaultOptions(), port: 0, quiet: true, testControls: true });
+  });
+
+  afterAll(() => server.close());
+
+  /** One request on a fresh connection: its status, or the network error that ended it. */
+  function get(path: string): Promise<number | string> {
+    return new Promise((resolve) => {
+      const req = request(`${server.url}${path}`, { agent: false }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      });
+      req.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+      req.end();
+    });
+  }
+
+  it('closes the connection without an answer for the next `times` calls', async () => {
+    await fetch(`${server.url}/api/v1/_test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'GET /app/shop', kind: 'drop', times: 3 }),
+    });
+    const outcomes = [];
+    for (let i = 0; i < 4; i++) outcomes.push(await get('/api/v1/app/shop'));
+    expect(outcomes).toEqual(['ECONNRESET', 'ECONNRESET', 'ECONNRESET', 200]);
+    const calls = await (await fetch(`${server.url}/api/v1/_test/calls`)).json();
+    expect(calls).toEqual({ data: { 'GET /app/shop': 4 } });
   });
 });
 

@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Fault } from '../state/fault-queue.ts';
+import type { Fault, MalformedBody } from '../state/fault-queue.ts';
 import type { ServerState } from '../state/server-state.ts';
 import { ApiError, errorBody, messages } from './api-error.ts';
 import { API_PREFIX } from './api-prefix.ts';
@@ -41,6 +41,18 @@ function sendFailure(reply: FastifyReply, fault: Extract<Fault, { kind: 'fail' }
   return reply.status(fault.status).send(errorBody(error));
 }
 
+// What a broken answer looks like on the wire; each must reach the app as unreadable data.
+const malformedAnswers: Record<MalformedBody, { type: string; body: string }> = {
+  number: { type: 'application/json; charset=utf-8', body: '{"data":12345}' },
+  emptyData: { type: 'application/json; charset=utf-8', body: '{"data":{}}' },
+  text: { type: 'application/json; charset=utf-8', body: 'not json' },
+  // What a hotel or café network answers before its login: a 200 page instead of the API.
+  html: {
+    type: 'text/html; charset=utf-8',
+    body: '<!doctype html><html><head><title>Wi-Fi login</title></head><body><h1>Welcome</h1><form method="post" action="/login"><input name="room"><button>Connect</button></form></body></html>',
+  },
+};
+
 /** Counts every API call and plays the faults that tests queued for it. */
 export function installFaultHook(app: FastifyInstance, state: ServerState): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -53,9 +65,15 @@ export function installFaultHook(app: FastifyInstance, state: ServerState): void
       case 'delay':
         await sleep(fault.delayMs);
         return;
-      case 'malformed':
-        // Valid JSON whose "data" fits no record, so the app's parser fails with a type error.
-        return reply.status(200).type('application/json; charset=utf-8').send('{"data":12345}');
+      case 'malformed': {
+        const answer = malformedAnswers[fault.body];
+        return reply.status(200).type(answer.type).send(answer.body);
+      }
+      case 'drop':
+        // No answer at all: the connection closes as when a network path dies mid-request.
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
       case 'fail':
         return sendFailure(reply, fault);
     }

@@ -1,6 +1,6 @@
 import { ApiError, messages } from '../http/api-error.ts';
 import type { UpdateMode } from '../options.ts';
-import type { Fault } from '../state/fault-queue.ts';
+import { type Fault, malformedBodies } from '../state/fault-queue.ts';
 import { type WorkshopStatus, workshopStatuses } from '../state/workshop.ts';
 import { bodyRecord, type JsonRecord } from './json-fields.ts';
 
@@ -41,7 +41,7 @@ export interface FaultInput {
   times: number;
 }
 
-/** {endpoint: "GET /me", kind, times?, status?, delayMs?, retryAfterSeconds?} */
+/** {endpoint: "GET /me", kind, times?, status?, delayMs?, retryAfterSeconds?, body?} */
 export function parseFaultInput(body: unknown): FaultInput {
   const record = bodyRecord(body);
   const match = typeof record.endpoint === 'string' ? ENDPOINT.exec(record.endpoint) : null;
@@ -54,7 +54,7 @@ export function parseFaultInput(body: unknown): FaultInput {
     { min: 1, max: 10_000, fallback: 1 },
     'invalid_times',
   );
-  const kind = member(record.kind, ['fail', 'delay', 'malformed'], 'invalid_kind');
+  const kind = member(record.kind, ['fail', 'delay', 'malformed', 'drop'], 'invalid_kind');
   switch (kind) {
     case 'fail': {
       const status = optionalWholeNumber(
@@ -77,7 +77,14 @@ export function parseFaultInput(body: unknown): FaultInput {
         times,
         fault: { kind, delayMs: wholeNumber(record.delayMs, 0, 120_000, 'invalid_delay') },
       };
-    case 'malformed':
+    case 'malformed': {
+      const body =
+        record.body === undefined || record.body === null
+          ? 'number'
+          : member(record.body, malformedBodies, 'invalid_body_kind');
+      return { endpoint, times, fault: { kind, body } };
+    }
+    case 'drop':
       return { endpoint, times, fault: { kind } };
   }
 }

@@ -1,7 +1,11 @@
+export const malformedBodies = ['number', 'html', 'text', 'emptyData'] as const;
+export type MalformedBody = (typeof malformedBodies)[number];
+
 export type Fault =
   | { kind: 'fail'; status: number; retryAfterSeconds?: number }
   | { kind: 'delay'; delayMs: number }
-  | { kind: 'malformed' };
+  | { kind: 'malformed'; body: MalformedBody }
+  | { kind: 'drop' };
 
 interface QueuedFault {
   fault: Fault;
