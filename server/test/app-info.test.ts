@@ -1,5 +1,7 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import type { UpdateMode } from '../src/options.ts';
+import { defaultOptions, type ServerOptions, type UpdateMode } from '../src/options.ts';
+import { startServer } from '../src/start.ts';
 import { at, testServer } from './test-server.ts';
 
 describe('app information', () => {
@@ -20,7 +22,7 @@ describe('app information', () => {
         data: {
           latestVersion: version,
           latestBuild: expect.any(Number),
-          downloadUrl: 'http://localhost:80/download',
+          downloadUrl: 'http://127.0.0.1:8787/download',
           releaseNotes: expect.any(String),
           updateAvailable: available,
           updateRequired: required,
@@ -41,14 +43,68 @@ describe('app information', () => {
     expect(answer.body).toMatchObject({ data: { updateAvailable: true, updateRequired: true } });
   });
 
-  it('builds the download address from the host the client used', async () => {
-    const { app } = testServer();
-    const answer = await app.inject({
-      url: '/api/v1/app/version',
-      headers: { host: '192.168.1.20:8787' },
+  describe('download address', () => {
+    async function downloadUrl(host: string, options: Partial<ServerOptions> = {}) {
+      const { app } = testServer(options);
+      const answer = await app.inject({ url: '/api/v1/app/version', headers: { host } });
+      return at(JSON.parse(answer.body), 'data', 'downloadUrl');
+    }
+
+    it.each([
+      ['a loopback name on the own port', 'localhost:8787', 'http://localhost:8787/download'],
+      ['the loopback address on the own port', '127.0.0.1:8787', 'http://127.0.0.1:8787/download'],
+      ['the IPv6 loopback on the own port', '[::1]:8787', 'http://[::1]:8787/download'],
+      ['a foreign host', 'evil.example:8787', 'http://127.0.0.1:8787/download'],
+      ['a foreign host without a port', 'evil.example', 'http://127.0.0.1:8787/download'],
+      ['a loopback name on another port', 'localhost:9999', 'http://127.0.0.1:8787/download'],
+      ['a loopback name without a port', 'localhost', 'http://127.0.0.1:8787/download'],
+      ['a host with a path in it', 'localhost:8787/evil', 'http://127.0.0.1:8787/download'],
+      ['a host with credentials', 'evil@localhost:8787', 'http://127.0.0.1:8787/download'],
+    ])('builds it from %s', async (_case, host, expected) => {
+      expect(await downloadUrl(host)).toBe(expected);
     });
-    expect(JSON.parse(answer.body)).toMatchObject({
-      data: { downloadUrl: 'http://192.168.1.20:8787/download' },
+
+    it('names the bound host when a foreign Host header arrives', async () => {
+      expect(await downloadUrl('evil.example', { host: '10.1.2.3', port: 9000 })).toBe(
+        'http://10.1.2.3:9000/download',
+      );
+      expect(await downloadUrl('10.1.2.3:9000', { host: '10.1.2.3', port: 9000 })).toBe(
+        'http://10.1.2.3:9000/download',
+      );
+    });
+
+    it('uses the configured public address whatever the Host header says', async () => {
+      const publicUrl = 'https://shop.example.com/velkor';
+      for (const host of ['evil.example', 'localhost:8787']) {
+        expect(await downloadUrl(host, { publicUrl })).toBe(`${publicUrl}/download`);
+      }
+    });
+
+    it('answers the address the connection arrived at to a forged Host over the network', async () => {
+      const server = await startServer({ ...defaultOptions(), port: 0, quiet: true });
+      try {
+        const port = new URL(server.url).port;
+        const ask = (host: string) =>
+          new Promise<unknown>((resolve, reject) => {
+            const req = request(
+              `${server.url}/api/v1/app/version`,
+              { headers: { host } },
+              (res) => {
+                let body = '';
+                res.on('data', (chunk: Buffer) => {
+                  body += chunk.toString();
+                });
+                res.on('end', () => resolve(at(JSON.parse(body), 'data', 'downloadUrl')));
+              },
+            );
+            req.on('error', reject);
+            req.end();
+          });
+        expect(await ask('evil.example')).toBe(`${server.url}/download`);
+        expect(await ask(`localhost:${port}`)).toBe(`http://localhost:${port}/download`);
+      } finally {
+        await server.close();
+      }
     });
   });
 
