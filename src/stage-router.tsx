@@ -2,8 +2,9 @@ import { lazy, Suspense, useCallback } from 'react';
 import { PageStack } from '@/core/router/page-stack';
 import { type AppStage, redirect, routeForStage } from '@/core/router/stage-routes';
 import { PhoneScreen } from '@/features/auth/screens/phone-screen';
+import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { useServices } from './app-services-context';
+import { SessionCheckScreen } from './session-check-screen';
 import { SplashScreen } from './splash-screen';
 
 const ProfileScreen = lazy(() =>
@@ -22,7 +23,7 @@ const HomeScreen = lazy(() =>
 function StageScreen({ stage }: { stage: AppStage }) {
   switch (stage) {
     case 'loading':
-      return <SplashScreen />;
+      return <SessionCheckScreen />;
     case 'signedOut':
       return <PhoneScreen />;
     case 'needsProfile':
@@ -43,7 +44,7 @@ function StageScreen({ stage }: { stage: AppStage }) {
  * stage screens load on demand.
  */
 export function StageRouter() {
-  const { authController } = useServices();
+  const authController = useAuthController();
   const stage = useAuthState((state) => state.stage);
   const redirectFor = useCallback(
     (path: string) => redirect(authController.getState().stage, path),

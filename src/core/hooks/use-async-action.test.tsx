@@ -73,6 +73,31 @@ describe('useAsyncAction', () => {
     expect(result.current.error).toBeNull();
   });
 
+  it('keeps the last message while a retry runs when asked to, and drops it on success', async () => {
+    const answer = deferred<void>();
+    let calls = 0;
+    const { result } = renderHook(() =>
+      useAsyncAction(
+        () => {
+          calls += 1;
+          return calls === 1 ? Promise.reject(new ApiException('خطا')) : answer.promise;
+        },
+        { keepsErrorWhileBusy: true },
+      ),
+    );
+    await act(() => result.current.run());
+    let retry = Promise.resolve();
+    act(() => {
+      retry = result.current.run();
+    });
+    expect(result.current).toMatchObject({ isBusy: true, error: 'خطا' });
+    await act(async () => {
+      answer.resolve();
+      await retry;
+    });
+    expect(result.current).toMatchObject({ isBusy: false, error: null });
+  });
+
   it('calls nothing back once the screen is gone', async () => {
     const answer = deferred<void>();
     const onSuccess = vi.fn();

@@ -7,6 +7,11 @@ export interface AsyncActionCallbacks<A extends readonly unknown[], R> {
   readonly onSuccess?: (result: R, ...args: A) => void;
   /** Runs only while the screen is still shown, after the message is set. */
   readonly onFailure?: (error: ApiException, ...args: A) => void;
+  /**
+   * Keeps the last message on screen while the next run is busy, for a retry
+   * button that lives beside the message.
+   */
+  readonly keepsErrorWhileBusy?: boolean;
 }
 
 export interface AsyncAction<A extends readonly unknown[]> {
@@ -52,12 +57,15 @@ export function useAsyncAction<A extends readonly unknown[], R>(
   const run = useCallback(async (...args: A): Promise<void> => {
     if (isRunning.current) return;
     isRunning.current = true;
-    setBusy(true);
-    setError(null);
     const { action: current, callbacks: handlers } = latest.current;
+    setBusy(true);
+    if (handlers.keepsErrorWhileBusy !== true) setError(null);
     try {
       const result = await current(...args);
-      if (isMounted.current) handlers.onSuccess?.(result, ...args);
+      if (isMounted.current) {
+        setError(null);
+        handlers.onSuccess?.(result, ...args);
+      }
     } catch (caught) {
       const failure = asApiException(caught);
       if (isMounted.current) {

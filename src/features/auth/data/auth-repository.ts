@@ -48,10 +48,11 @@ export class AuthRepository {
   }
 
   /** The answer carries nothing the app uses. */
-  async logout(refreshToken: string): Promise<void> {
+  async logout(refreshToken: string, signal?: AbortSignal): Promise<void> {
     await this.api.post('/auth/logout', ignoreBody, {
       body: { refreshToken },
       skipAuth: true,
+      signal,
     });
   }
 }

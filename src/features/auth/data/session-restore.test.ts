@@ -20,16 +20,35 @@ function sessionOver(fetchFn: typeof fetch) {
 }
 
 describe('restoring a stored session over the API client', () => {
-  it('ends signed out with the connection message and keeps the tokens when offline', async () => {
+  it('stays on the splash with the connection message and keeps the tokens when offline', async () => {
     const { controller, storage } = sessionOver(() =>
       Promise.reject(new TypeError('Failed to fetch')),
     );
     await controller.restored;
     expect(controller.getState()).toEqual({
-      stage: 'signedOut',
+      stage: 'loading',
       error:
         'اتصال به سرور برقرار نشد. اگر VPN روشن است خاموشش کنید، وگرنه اینترنت خود را بررسی کنید.',
     });
+    expect(Object.fromEntries(storage.entries)).toEqual(storedPair);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a 503 page', () => new Response('<h1>503</h1>', { status: 503 })],
+    ['a captive portal page', () => new Response('<html>login</html>', { status: 200 })],
+    ['a number as data', () => new Response('{"data":12345}', { status: 200 })],
+  ])('keeps an expired session whose renewal at start meets %s', async (_case, renewal) => {
+    const { controller, storage, signal } = sessionOver((input) =>
+      Promise.resolve(
+        String(input).endsWith('/auth/refresh')
+          ? renewal()
+          : new Response(JSON.stringify({ error: { message: 'منقضی' } }), { status: 401 }),
+      ),
+    );
+    await controller.restored;
+    expect(controller.getState().stage).toBe('loading');
+    expect(controller.getState().error).not.toBe('منقضی');
+    expect(signal.count).toBe(0);
     expect(Object.fromEntries(storage.entries)).toEqual(storedPair);
   });
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useServices } from '@/app-services-context';
-import { ApiException } from '@/core/network/api-exception';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { usePlatform } from '@/core/platform/platform-context';
 import { formatCountdown, toEnglishDigits, toPersianDigits } from '@/core/utils/digits';
 import { TextButton } from '@/core/views/app-button';
@@ -8,7 +7,7 @@ import { AppScaffold } from '@/core/views/app-scaffold';
 import { ErrorNote } from '@/core/views/error-note';
 import { Spinner } from '@/core/views/spinner';
 import { useShowToast } from '@/core/views/toast';
-import { useMountedRef } from '@/core/views/use-mounted-ref';
+import { useAuthController } from '../state/use-auth-controller';
 import { CodeBoxes } from '../views/code-boxes';
 import { receiveSmsCode } from '../views/web-otp';
 import { otpRouteArgs } from './otp-route-args';
@@ -18,16 +17,12 @@ const resendWait = 30;
 
 export function OtpScreen({ extra }: { extra: unknown }) {
   const { phone, expiresIn, devCode } = otpRouteArgs(extra);
-  const { authController } = useServices();
+  const authController = useAuthController();
   const { haptics } = usePlatform();
   const showToast = useShowToast();
-  const mounted = useMountedRef();
   const [code, setCode] = useState(() => (devCode === undefined ? '' : toPersianDigits(devCode)));
   const [remaining, setRemaining] = useState(expiresIn);
   const [resendIn, setResendIn] = useState(resendWait);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
   const firstBoxRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -38,33 +33,42 @@ export function OtpScreen({ extra }: { extra: unknown }) {
     return () => window.clearInterval(id);
   }, []);
 
-  async function submit(entered: string) {
+  // Whatever made the check fail, the boxes empty and take the next try.
+  const verify = useAsyncAction((typed: string) => authController.verifyOtp(phone, typed), {
+    onFailure: () => {
+      setCode('');
+      firstBoxRef.current?.focus();
+      haptics.heavyImpact();
+    },
+  });
+  const resend = useAsyncAction(() => authController.requestOtp(phone), {
+    onSuccess: (result) => {
+      setRemaining(result.expiresInSeconds);
+      setResendIn(resendWait);
+      showToast('کد جدید ارسال شد');
+    },
+    onFailure: (error) => {
+      if (error.retryAfterSeconds !== undefined) setResendIn(error.retryAfterSeconds);
+    },
+  });
+
+  function submit(entered: string) {
     const typed = toEnglishDigits(entered).trim();
-    if (typed.length < 4 || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await authController.verifyOtp(phone, typed);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted.current) {
-        setError(e.message);
-        setCode('');
-        firstBoxRef.current?.focus();
-        haptics.heavyImpact();
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (typed.length < 4) return;
+    resend.clearError();
+    void verify.run(typed);
   }
 
+  function startResend() {
+    verify.clearError();
+    void resend.run();
+  }
+
+  const submitReceived = useEffectEvent(submit);
+
   // A development server sends the code with the answer: sign in without typing.
-  const submitRef = useRef(submit);
-  submitRef.current = submit;
   useEffect(() => {
-    if (devCode !== undefined) void submitRef.current(devCode);
+    if (devCode !== undefined) submitReceived(devCode);
   }, [devCode]);
 
   useEffect(() => {
@@ -73,27 +77,12 @@ export function OtpScreen({ extra }: { extra: unknown }) {
     void receiveSmsCode(abort.signal).then((received) => {
       if (received === null || abort.signal.aborted) return;
       setCode(toPersianDigits(received));
-      void submitRef.current(received);
+      submitReceived(received);
     });
     return () => abort.abort();
   }, [devCode]);
 
-  async function resend() {
-    setError(null);
-    try {
-      const result = await authController.requestOtp(phone);
-      if (!mounted.current) return;
-      setRemaining(result.expiresInSeconds);
-      setResendIn(resendWait);
-      showToast('کد جدید ارسال شد');
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (!mounted.current) return;
-      setError(e.message);
-      if (e.retryAfterSeconds !== undefined) setResendIn(e.retryAfterSeconds);
-    }
-  }
-
+  const error = verify.error ?? resend.error;
   return (
     <AppScaffold showBack>
       <div className={styles.content}>
@@ -106,11 +95,11 @@ export function OtpScreen({ extra }: { extra: unknown }) {
         <CodeBoxes
           value={code}
           onChange={setCode}
-          onComplete={(complete) => void submit(complete)}
+          onComplete={submit}
           autoFocus={devCode === undefined}
           firstBoxRef={firstBoxRef}
         />
-        {busy ? (
+        {verify.isBusy ? (
           <div className={styles.center}>
             <Spinner size={28} />
           </div>
@@ -123,7 +112,7 @@ export function OtpScreen({ extra }: { extra: unknown }) {
           <p className={`${styles.expiry} ${styles.expired}`}>کد منقضی شد</p>
         )}
         <div className={styles.center}>
-          <TextButton disabled={resendIn > 0} onPress={() => void resend()}>
+          <TextButton disabled={resendIn > 0 || resend.isBusy} onPress={startResend}>
             {resendIn > 0
               ? `ارسال مجدد تا ${toPersianDigits(String(resendIn))} ثانیه دیگر`
               : 'ارسال مجدد کد'}

@@ -1,13 +1,13 @@
 import ShieldIcon from '@material-symbols/svg-400/outlined/shield.svg?react';
-import { useEffect, useRef, useState } from 'react';
-import { useServices } from '@/app-services-context';
+import { useEffect, useState } from 'react';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { usePoll } from '@/core/hooks/use-poll';
 import { usePlatform } from '@/core/platform/platform-context';
 import { formatCountdown } from '@/core/utils/digits';
-import { errorMessage } from '@/core/utils/error-message';
 import { TextButton } from '@/core/views/app-button';
 import { AppScaffold } from '@/core/views/app-scaffold';
-import { useMountedRef } from '@/core/views/use-mounted-ref';
 import { AnnouncementBanner } from '@/features/announcements/views/announcement-banner';
+import { useAuthController } from '../state/use-auth-controller';
 import { useAuthState } from '../state/use-auth-state';
 import { ApprovedView } from '../views/approved-view';
 import { activeStepIndex, StepRow } from '../views/step-row';
@@ -18,67 +18,32 @@ const approvedPauseMs = 2600;
 
 /** Waits for the seller's approval, polling every 3 seconds, then enters the app. */
 export function PendingScreen() {
-  const { authController } = useServices();
+  const authController = useAuthController();
   const { haptics } = usePlatform();
-  const mounted = useMountedRef();
   const approval = useAuthState((state) => state.approval);
   const shopName = useAuthState((state) => state.user?.profile?.shopName);
   const [approved, setApproved] = useState<{ memberCode: string | undefined } | null>(null);
-  const [enterError, setEnterError] = useState<string | null>(null);
-  const [isEntering, setEntering] = useState(false);
-  const isApprovedRef = useRef(false);
-  const isPollingRef = useRef(false);
-  const timers = useRef<{ poll?: number; pause?: number }>({});
-
   // The last error stays during a retry: it is what keeps the busy retry button on screen.
-  async function enterApp() {
-    setEntering(true);
-    try {
-      await authController.enterApp();
-      if (mounted.current) setEnterError(null);
-    } catch (e) {
-      if (mounted.current) setEnterError(errorMessage(e));
-    } finally {
-      if (mounted.current) setEntering(false);
-    }
-  }
+  const enter = useAsyncAction(() => authController.enterApp(), { keepsErrorWhileBusy: true });
+  const { run: enterApp } = enter;
 
-  function onApproved(memberCode: string | undefined) {
-    window.clearInterval(timers.current.poll);
-    isApprovedRef.current = true;
-    setApproved({ memberCode });
-    haptics.mediumImpact();
-    timers.current.pause = window.setTimeout(() => {
-      if (mounted.current) void enterApp();
-    }, approvedPauseMs);
-  }
-
-  // One poll at a time: a tick while the previous answer is still awaited is skipped.
-  async function check() {
-    if (isApprovedRef.current || isPollingRef.current) return;
-    isPollingRef.current = true;
-    try {
+  // A failed poll is silent; the next tick tries again.
+  usePoll(
+    async (signal) => {
       const status = await authController.refreshApproval();
-      if (!mounted.current || isApprovedRef.current) return;
-      if (status.status === 'approved') onApproved(status.memberCode);
-    } catch {
-      // A failed poll is silent; the next tick tries again.
-    } finally {
-      isPollingRef.current = false;
-    }
-  }
+      if (!signal.aborted && status.status === 'approved') {
+        setApproved((current) => current ?? { memberCode: status.memberCode });
+      }
+    },
+    { everyMs: pollEveryMs, isEnabled: approved === null },
+  );
 
-  const checkRef = useRef(check);
-  checkRef.current = check;
   useEffect(() => {
-    const current = timers.current;
-    current.poll = window.setInterval(() => void checkRef.current(), pollEveryMs);
-    void checkRef.current();
-    return () => {
-      window.clearInterval(current.poll);
-      window.clearTimeout(current.pause);
-    };
-  }, []);
+    if (approved === null) return;
+    haptics.mediumImpact();
+    const id = window.setTimeout(() => void enterApp(), approvedPauseMs);
+    return () => window.clearTimeout(id);
+  }, [approved, enterApp, haptics]);
 
   if (approved !== null) {
     return (
@@ -86,8 +51,8 @@ export function PendingScreen() {
         <ApprovedView
           shopName={shopName}
           memberCode={approved.memberCode}
-          enterError={enterError}
-          isEntering={isEntering}
+          enterError={enter.error}
+          isEntering={enter.isBusy}
           onRetry={() => void enterApp()}
         />
       </AppScaffold>

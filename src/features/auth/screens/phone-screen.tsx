@@ -1,7 +1,6 @@
 import VerifiedUserIcon from '@material-symbols/svg-400/outlined/verified_user.svg?react';
 import { type FormEvent, lazy, Suspense, useEffect, useState } from 'react';
-import { useServices } from '@/app-services-context';
-import { ApiException } from '@/core/network/api-exception';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useNavigator } from '@/core/router/navigator-context';
 import { normalizePhone } from '@/core/utils/digits';
 import { AppButton } from '@/core/views/app-button';
@@ -10,7 +9,7 @@ import { AppScaffold } from '@/core/views/app-scaffold';
 import { BrandMark } from '@/core/views/brand-mark';
 import { ErrorNote } from '@/core/views/error-note';
 import { PageSpinner } from '@/core/views/page-spinner';
-import { useMountedRef } from '@/core/views/use-mounted-ref';
+import { useAuthController } from '../state/use-auth-controller';
 import styles from './phone-screen.module.css';
 
 const loadOtpScreen = () => import('./otp-screen');
@@ -19,32 +18,12 @@ const OtpScreen = lazy(() => loadOtpScreen().then((m) => ({ default: m.OtpScreen
 const phoneChars = /[0-9۰-۹٠-٩+\s-]/;
 
 export function PhoneScreen() {
-  const { authController } = useServices();
+  const authController = useAuthController();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const [phone, setPhone] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  // The code screen is the next step of almost every visit: fetch it while idle.
-  useEffect(() => {
-    const id = window.setTimeout(() => void loadOtpScreen(), 1500);
-    return () => window.clearTimeout(id);
-  }, []);
-
-  async function submit() {
-    const normalized = normalizePhone(phone);
-    if (normalized === null) {
-      setFieldError('شماره موبایل معتبر نیست');
-      return;
-    }
-    setFieldError(null);
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await authController.requestOtp(normalized);
-      if (!mounted.current) return;
+  const request = useAsyncAction((normalized: string) => authController.requestOtp(normalized), {
+    onSuccess: (result, normalized) => {
       const payload = {
         phone: normalized,
         expiresIn: result.expiresInSeconds,
@@ -56,17 +35,28 @@ export function PhoneScreen() {
         </Suspense>,
         { path: '/otp' },
       );
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted.current) setError(e.message);
-    } finally {
-      if (mounted.current) setBusy(false);
+    },
+  });
+
+  // The code screen is the next step of almost every visit: fetch it while idle.
+  useEffect(() => {
+    const id = window.setTimeout(() => void loadOtpScreen(), 1500);
+    return () => window.clearTimeout(id);
+  }, []);
+
+  function submit() {
+    const normalized = normalizePhone(phone);
+    if (normalized === null) {
+      setFieldError('شماره موبایل معتبر نیست');
+      return;
     }
+    setFieldError(null);
+    void request.run(normalized);
   }
 
   function onSubmit(event: FormEvent) {
     event.preventDefault();
-    if (!busy) void submit();
+    submit();
   }
 
   return (
@@ -97,12 +87,10 @@ export function PhoneScreen() {
           autoFocus
           dir="ltr"
           error={fieldError}
-          onSubmit={() => {
-            if (!busy) void submit();
-          }}
+          onSubmit={submit}
         />
-        {error !== null && <ErrorNote message={error} />}
-        <AppButton label="دریافت کد تأیید" type="submit" busy={busy} />
+        {request.error !== null && <ErrorNote message={request.error} />}
+        <AppButton label="دریافت کد تأیید" type="submit" busy={request.isBusy} />
         <p className={styles.note}>
           <VerifiedUserIcon className={styles.noteIcon} aria-hidden />
           عضویت فقط برای تعمیرکاران دارای مغازه

@@ -1,11 +1,11 @@
 import { type FormEvent, useState } from 'react';
-import { useServices } from '@/app-services-context';
-import { ApiException } from '@/core/network/api-exception';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { AppButton } from '@/core/views/app-button';
 import { AppField } from '@/core/views/app-field';
 import { AppScaffold } from '@/core/views/app-scaffold';
 import { ErrorNote } from '@/core/views/error-note';
-import { useMountedRef } from '@/core/views/use-mounted-ref';
+import type { ProfileSubmission } from '../models/profile-submission';
+import { useAuthController } from '../state/use-auth-controller';
 import styles from './profile-screen.module.css';
 import {
   addressMaxLength,
@@ -28,12 +28,12 @@ const emptyForm: ProfileForm = {
 
 /** The shop profile, submitted once for the seller's manual approval. */
 export function ProfileScreen() {
-  const { authController } = useServices();
-  const mounted = useMountedRef();
+  const authController = useAuthController();
   const [form, setForm] = useState(emptyForm);
   const [errors, setErrors] = useState<ProfileErrors>({});
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const send = useAsyncAction((submission: ProfileSubmission) =>
+    authController.submitProfile(submission),
+  );
 
   const field = (key: keyof ProfileForm) => ({
     name: key,
@@ -42,26 +42,17 @@ export function ProfileScreen() {
     error: errors[key] ?? null,
   });
 
-  async function submit() {
+  function submit() {
     const found = validateProfile(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setBusy(true);
-    setError(null);
-    try {
-      await authController.submitProfile(profileSubmission(form));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted.current) setError(e.message);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    void send.run(profileSubmission(form));
   }
 
   function onSubmit(event: FormEvent) {
     event.preventDefault();
-    if (!busy) void submit();
+    submit();
   }
 
   return (
@@ -99,8 +90,8 @@ export function ProfileScreen() {
           dir="ltr"
           {...field('referralCode')}
         />
-        {error !== null && <ErrorNote message={error} />}
-        <AppButton label="ثبت و ارسال درخواست" type="submit" busy={busy} />
+        {send.error !== null && <ErrorNote message={send.error} />}
+        <AppButton label="ثبت و ارسال درخواست" type="submit" busy={send.isBusy} />
       </form>
     </AppScaffold>
   );

@@ -1,18 +1,18 @@
 import InfoIcon from '@material-symbols/svg-400/outlined/info.svg?react';
 import BlockIcon from '@material-symbols/svg-400/rounded/block.svg?react';
-import { useServices } from '@/app-services-context';
 import { usePlatform } from '@/core/platform/platform-context';
 import { asLtr } from '@/core/utils/digits';
 import { AppButton, TextButton } from '@/core/views/app-button';
 import { AppScaffold } from '@/core/views/app-scaffold';
 import { telUri } from '@/features/update/models/shop-info';
 import { useShopInfo } from '@/features/update/state/shop-info-provider';
+import { useAuthController } from '../state/use-auth-controller';
 import { useAuthState } from '../state/use-auth-state';
 import styles from './refused-screen.module.css';
 
 /** A rejected or blocked account: the reason, a call to the seller, and the ways on. */
 export function RefusedScreen() {
-  const { authController } = useServices();
+  const authController = useAuthController();
   const { urlLauncher } = usePlatform();
   const shopInfo = useShopInfo();
   const status = useAuthState(

@@ -100,7 +100,7 @@ async function startFrom(start: Start, script: Script = {}) {
   const fake = fakeEndpoints({ ...script, me });
   const controller = new AuthController(fake.endpoints, new TokenStore(storage));
   await controller.restored;
-  return { controller, storage, calls: fake.calls };
+  return { controller, storage, calls: fake.calls, endpoints: fake.endpoints };
 }
 
 function entriesOf(storage: MemorySecureStorage): Record<string, string> {
@@ -142,28 +142,28 @@ describe('AuthController restore', () => {
       '"/me" without network',
       storedPair,
       [noNetwork],
-      { stage: 'signedOut', error: connectionMessage },
+      { stage: 'loading', error: connectionMessage },
       storedPair,
     ],
     [
       '"/me" failing with 503',
       storedPair,
       [serverDown],
-      { stage: 'signedOut', error: 'خطا در ارتباط با سرور.' },
+      { stage: 'loading', error: 'خطا در ارتباط با سرور.' },
       storedPair,
     ],
     [
       'a "/me" answer that does not parse',
       storedPair,
-      [new TypeError('AppUser.phone: expected a string, got a number')],
-      { stage: 'signedOut', error: 'AppUser.phone: expected a string, got a number' },
+      [ApiException.badData(new TypeError('AppUser.phone: expected a string, got a number'))],
+      { stage: 'loading', error: 'پاسخ سرور قابل خواندن نبود. دوباره تلاش کنید.' },
       storedPair,
     ],
     [
       'an unexpected error',
       storedPair,
       [new RangeError('boom')],
-      { stage: 'signedOut', error: 'boom' },
+      { stage: 'loading', error: 'خطای غیرمنتظره\u200cای رخ داد. دوباره تلاش کنید.' },
       storedPair,
     ],
   ])('after %s ends in the right stage', async (_case, stored, me, expected, tokensAfter) => {
@@ -527,5 +527,107 @@ describe('AuthController and the session-expired signal', () => {
     signal.increment();
     await Promise.resolve();
     expect(controller.getState().stage).toBe('ready');
+  });
+});
+
+type Hold = (endpoints: AuthEndpoints, gate: Promise<void>) => void;
+
+describe('AuthController across a sign-out', () => {
+  it.each<[string, Hold, (controller: AuthController) => Promise<unknown>]>([
+    [
+      'an approval poll',
+      (endpoints, gate) => {
+        endpoints.status = () => gate.then(() => approvalApproved);
+      },
+      (controller) => controller.refreshApproval(),
+    ],
+    [
+      'entering the app',
+      (endpoints, gate) => {
+        endpoints.me = () => gate.then(() => approvedUser);
+      },
+      (controller) => controller.enterApp(),
+    ],
+    [
+      'a profile submission',
+      (endpoints, gate) => {
+        endpoints.submitProfile = () => gate.then(() => approvalPending);
+      },
+      (controller) => controller.submitProfile(profile),
+    ],
+  ])(
+    'never writes the state when %s that started before it answers after it',
+    async (_case, hold, act) => {
+      const { controller, endpoints } = await startFrom('pending');
+      let open = (): void => undefined;
+      hold(
+        endpoints,
+        new Promise((resolve) => {
+          open = resolve;
+        }),
+      );
+      const running = act(controller);
+      await controller.signOut();
+      open();
+      await running;
+      expect(controller.getState()).toEqual({ stage: 'signedOut' });
+    },
+  );
+
+  it('signs out at once while the logout call hangs, and lets the call time out', async () => {
+    const { controller, storage, endpoints } = await startFrom('approved');
+    let logoutSignal: AbortSignal | undefined;
+    endpoints.logout = (_token, signal) => {
+      logoutSignal = signal;
+      return new Promise(() => undefined);
+    };
+    await controller.signOut();
+    expect(controller.getState()).toEqual({ stage: 'signedOut' });
+    expect(entriesOf(storage)).toEqual(noTokens);
+    expect(logoutSignal).toBeInstanceOf(AbortSignal);
+  });
+});
+
+describe('AuthController recoveries', () => {
+  it('checks the stored session again on retry after the server could not be reached', async () => {
+    const storage = new MemorySecureStorage(storedPair);
+    const fake = fakeEndpoints({ me: [noNetwork, approvedUser] });
+    const controller = new AuthController(fake.endpoints, new TokenStore(storage));
+    await controller.restored;
+    expect(controller.getState()).toEqual({ stage: 'loading', error: connectionMessage });
+    await controller.retryRestore();
+    expect(controller.getState()).toEqual({ stage: 'ready', user: approvedUser });
+  });
+
+  it('ignores a retry while nothing failed', async () => {
+    const { controller, calls } = await startFrom('approved');
+    await controller.retryRestore();
+    expect(calls).toEqual(['me']);
+  });
+
+  it('moves on to the approval status when the server already holds the profile', async () => {
+    const alreadySent = new ApiException('اطلاعات شما قبلاً ثبت شده است', { statusCode: 409 });
+    const withProfile = userWith('pending', { profile: { shopName: 'تعمیرگاه امید' } });
+    const { controller, calls } = await startFrom('incomplete', {
+      submitProfile: alreadySent,
+      status: approvalPending,
+      me: [withProfile],
+    });
+    await controller.submitProfile(profile);
+    await vi.waitFor(() => expect(controller.getState().user).toBe(withProfile));
+    expect(controller.getState()).toMatchObject({ stage: 'waiting', approval: approvalPending });
+    expect(calls).toEqual(['me', 'submitProfile تعمیرگاه امید', 'status', 'me']);
+  });
+
+  it('reads the user after a submission so that the approved view can name the shop', async () => {
+    const withProfile = userWith('pending', { profile: { shopName: 'تعمیرگاه امید' } });
+    const { controller } = await startFrom('incomplete', {
+      submitProfile: approvalPending,
+      me: [withProfile],
+    });
+    await controller.submitProfile(profile);
+    await vi.waitFor(() =>
+      expect(controller.getState().user?.profile?.shopName).toBe('تعمیرگاه امید'),
+    );
   });
 });

@@ -16,15 +16,19 @@ export interface AuthEndpoints {
   me(): Promise<AppUser>;
   submitProfile(profile: ProfileSubmission): Promise<ApprovalStatus>;
   status(): Promise<ApprovalStatus>;
-  logout(refreshToken: string): Promise<void>;
+  logout(refreshToken: string, signal?: AbortSignal): Promise<void>;
 }
+
+/** How long a sign-out lets the server hear of it; the user never waits for it. */
+const logoutTimeoutMs = 5000;
 
 export type SessionTokens = Pick<TokenStore, 'hasSession' | 'save' | 'readRefresh' | 'clear'>;
 
 /**
  * The session state machine. Screens read its state and call its operations;
  * nothing else sets the stage. Operations are not serialised: the last one to
- * set the state wins.
+ * set the state wins, except that nothing that started before a sign-out
+ * writes after it (each write checks the session generation it began in).
  */
 export class AuthController {
   /** Read-only for subscribers such as `useStore`; only the controller writes. */
@@ -32,12 +36,19 @@ export class AuthController {
   /** Settles when the stored session has been checked; it never rejects. */
   readonly restored: Promise<void>;
   private readonly state: StoreApi<AuthState>;
+  /** Goes up at every sign-out; an operation writes only while it is unchanged. */
+  private generation = 0;
 
+  /**
+   * `initialStage` comes from the session hint: `signedOut` when no session is
+   * stored, so the first render equals the prerendered phone screen.
+   */
   constructor(
     private readonly repository: AuthEndpoints,
     private readonly tokens: SessionTokens,
+    initialStage: 'loading' | 'signedOut' = 'loading',
   ) {
-    this.state = createStore<AuthState>()(() => ({ stage: 'loading' }));
+    this.state = createStore<AuthState>()(() => ({ stage: initialStage }));
     this.store = this.state;
     this.restored = this.restore();
   }
@@ -59,35 +70,46 @@ export class AuthController {
   }
 
   /**
-   * Ends in a stage other than `loading` whatever happens, so the splash
-   * screen never stays.
+   * Ends in a stage other than `loading` unless the server could not be asked:
+   * then the stage stays `loading` with the failure's message in `error`, the
+   * stored session is kept, and `retryRestore` asks again. Only the server's
+   * refusal of the session (a 401) signs out.
    */
   async restore(): Promise<void> {
+    const generation = this.generation;
     let hasSession: boolean;
     try {
       hasSession = await this.tokens.hasSession();
     } catch {
       // Unreadable storage cannot hold a usable session; start over clean.
       await this.clearTokensQuietly();
-      this.replace({ stage: 'signedOut' });
+      this.replaceIfCurrent(generation, { stage: 'signedOut' });
       return;
     }
     if (!hasSession) {
-      this.replace({ stage: 'signedOut' });
+      this.replaceIfCurrent(generation, { stage: 'signedOut' });
       return;
     }
     try {
       const user = await this.repository.me();
-      this.replace({ stage: stageFor(user.status), user });
+      this.replaceIfCurrent(generation, { stage: stageFor(user.status), user });
     } catch (error) {
+      if (generation !== this.generation) return;
       if (error instanceof ApiException && error.statusCode === 401) {
         await this.clearTokensQuietly();
-        this.replace({ stage: 'signedOut' });
+        this.replaceIfCurrent(generation, { stage: 'signedOut' });
         return;
       }
-      // The tokens stay, so the next start tries again (offline, server error, bad answer).
-      this.replace({ stage: 'signedOut', error: errorMessage(error) });
+      this.replace({ stage: 'loading', error: errorMessage(error) });
     }
+  }
+
+  /** Checks the stored session again after a restore could not reach the server. */
+  async retryRestore(): Promise<void> {
+    const { stage, error } = this.getState();
+    if (stage !== 'loading' || error === undefined) return;
+    this.replace({ stage: 'loading' });
+    await this.restore();
   }
 
   requestOtp(phone: string): Promise<OtpRequestResult> {
@@ -95,14 +117,30 @@ export class AuthController {
   }
 
   async verifyOtp(phone: string, code: string): Promise<void> {
+    const generation = this.generation;
     const session = await this.repository.verifyOtp(phone, code);
+    if (generation !== this.generation) return;
     await this.tokens.save(session.accessToken, session.refreshToken);
-    this.replace({ stage: stageFor(session.user.status), user: session.user });
+    this.replaceIfCurrent(generation, { stage: stageFor(session.user.status), user: session.user });
   }
 
+  /**
+   * A profile that the server already holds (409: an earlier submission whose
+   * answer was lost) moves on by reading the approval status instead. The user
+   * is read again afterwards, so that the approved view can name the shop.
+   */
   async submitProfile(profile: ProfileSubmission): Promise<void> {
-    const approval = await this.repository.submitProfile(profile);
+    const generation = this.generation;
+    let approval: ApprovalStatus;
+    try {
+      approval = await this.repository.submitProfile(profile);
+    } catch (error) {
+      if (!(error instanceof ApiException && error.statusCode === 409)) throw error;
+      approval = await this.repository.status();
+    }
+    if (generation !== this.generation) return;
     this.update({ stage: stageFor(approval.status), approval, clearError: true });
+    void this.refreshUser();
   }
 
   /**
@@ -110,15 +148,19 @@ export class AuthController {
    * approval, and the user enters with `enterApp`.
    */
   async refreshApproval(): Promise<ApprovalStatus> {
+    const generation = this.generation;
     const approval = await this.repository.status();
-    const next = stageFor(approval.status);
-    this.update({ stage: next === 'ready' ? this.getState().stage : next, approval });
+    if (generation === this.generation) {
+      const next = stageFor(approval.status);
+      this.update({ stage: next === 'ready' ? this.getState().stage : next, approval });
+    }
     return approval;
   }
 
   async enterApp(): Promise<void> {
+    const generation = this.generation;
     const user = await this.repository.me();
-    this.replace({ stage: 'ready', user, approval: this.getState().approval });
+    this.replaceIfCurrent(generation, { stage: 'ready', user, approval: this.getState().approval });
   }
 
   retryProfile(): void {
@@ -127,30 +169,43 @@ export class AuthController {
 
   /** Keeps the stage even when the user's status changed; failures leave the state as it was. */
   async refreshUser(): Promise<void> {
+    const generation = this.generation;
     try {
       const user = await this.repository.me();
-      this.update({ user });
+      if (generation === this.generation) this.update({ user });
     } catch {
       // Only a fresher copy of what is shown; the old one stays.
     }
   }
 
-  /** Always ends `signedOut`, whatever the server or the storage does. */
+  /**
+   * Always ends `signedOut` at once, whatever the server or the storage does:
+   * the server hears of it in the background, within a few seconds or never.
+   */
   async signOut(): Promise<void> {
+    this.generation += 1;
+    let refreshToken: string | null = null;
     try {
-      const refreshToken = await this.tokens.readRefresh();
-      if (refreshToken !== null) {
-        await this.repository.logout(refreshToken);
-      }
+      refreshToken = await this.tokens.readRefresh();
     } catch {
-      // The server ends the session by itself when the refresh token expires.
+      // Unreadable storage holds no session to end on the server.
     }
     await this.clearTokensQuietly();
     this.replace({ stage: 'signedOut' });
+    if (refreshToken !== null) {
+      // The server ends the session by itself when the refresh token expires.
+      this.repository
+        .logout(refreshToken, AbortSignal.timeout(logoutTimeoutMs))
+        .catch(() => undefined);
+    }
   }
 
   private replace(state: AuthState): void {
     this.state.setState(state, true);
+  }
+
+  private replaceIfCurrent(generation: number, state: AuthState): void {
+    if (generation === this.generation) this.replace(state);
   }
 
   private update(changes: AuthStateChanges): void {

@@ -13,7 +13,10 @@ export interface AuthState {
   readonly user?: AppUser;
   /** The last approval status received. */
   readonly approval?: ApprovalStatus;
-  /** The message of a failed session restore; kept for diagnostics, no screen shows it. */
+  /**
+   * The message of a session check that could not reach the server; the splash
+   * shows it with a retry while the stage stays `loading`.
+   */
   readonly error?: string;
 }
 

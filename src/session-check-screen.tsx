@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { OutlinedButton } from '@/core/views/app-button';
+import { useAuthController } from '@/features/auth/state/use-auth-controller';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import styles from './session-check-screen.module.css';
+import { SplashScreen } from './splash-screen';
+
+/**
+ * The splash while the stored session is checked. When the server could not
+ * be reached the session is kept and the splash says so, with a retry that
+ * also runs by itself when the browser comes back online.
+ */
+export function SessionCheckScreen() {
+  const authController = useAuthController();
+  const hasFailed = useAuthState((state) => state.error !== undefined);
+
+  useEffect(() => {
+    if (!hasFailed) return;
+    const retry = () => void authController.retryRestore();
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [authController, hasFailed]);
+
+  if (!hasFailed) return <SplashScreen />;
+  return (
+    <SplashScreen isBusy={false}>
+      <div className={styles.failure} role="alert">
+        <p className={styles.message}>اتصال به سرور برقرار نشد.</p>
+        <OutlinedButton onPress={() => void authController.retryRestore()}>
+          تلاش مجدد
+        </OutlinedButton>
+      </div>
+    </SplashScreen>
+  );
+}
