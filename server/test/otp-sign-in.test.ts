@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { at, testServer } from './test-server.ts';
+import { at, type TestServer, testServer } from './test-server.ts';
 
 const REQUEST = '/api/v1/auth/otp/request';
 const VERIFY = '/api/v1/auth/otp/verify';
@@ -178,5 +178,70 @@ describe('sign-in with a one-time code', () => {
     server.clock.advanceSeconds(1);
     expect((await request('09351234567')).status).toBe(200);
     expect((await request('09351234567')).status).toBe(429);
+  });
+
+  describe('per-client limit', () => {
+    function requestFrom(server: TestServer, client: string, phone: string) {
+      return server.app.inject({
+        method: 'POST',
+        url: REQUEST,
+        remoteAddress: client,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ phone }),
+      });
+    }
+
+    const phoneNumber = (i: number) => `0935${String(i).padStart(7, '0')}`;
+
+    it('allows 30 code requests a minute from one address, for any numbers', async () => {
+      const server = testServer();
+      for (let i = 0; i < 30; i++) {
+        expect((await requestFrom(server, '10.0.0.1', phoneNumber(i))).statusCode).toBe(200);
+        server.clock.advanceSeconds(1);
+      }
+      const limited = await requestFrom(server, '10.0.0.1', phoneNumber(30));
+      expect(limited.statusCode).toBe(429);
+      expect(JSON.parse(limited.body)).toEqual({
+        error: { message: tooMany, code: 'rate_limited', retryAfterSeconds: 30 },
+      });
+      expect((await requestFrom(server, '10.0.0.2', phoneNumber(30))).statusCode).toBe(200);
+
+      server.clock.advanceSeconds(30);
+      expect((await requestFrom(server, '10.0.0.1', phoneNumber(30))).statusCode).toBe(200);
+    });
+
+    it('takes its limit from the options and is cleared by a test reset', async () => {
+      const server = testServer({ otpRequestsPerClientMinute: 2 });
+      await requestFrom(server, '10.0.0.1', phoneNumber(1));
+      await requestFrom(server, '10.0.0.1', phoneNumber(2));
+      expect((await requestFrom(server, '10.0.0.1', phoneNumber(3))).statusCode).toBe(429);
+      await server.call('POST', '/api/v1/_test/reset');
+      expect((await requestFrom(server, '10.0.0.1', phoneNumber(3))).statusCode).toBe(200);
+    });
+
+    it('keeps the stores under their caps through a burst of new numbers and addresses', async () => {
+      const server = testServer();
+      const sizes = async () => at((await server.call('GET', '/api/v1/_test/sizes')).body, 'data');
+      let limited = 0;
+      for (let i = 0; i < 30_000; i++) {
+        const client = Math.floor(i / 2);
+        const address = `10.${client >> 16}.${(client >> 8) & 255}.${client & 255}`;
+        if ((await requestFrom(server, address, phoneNumber(i))).statusCode === 429) limited++;
+      }
+      expect(limited).toBe(0);
+      const codeOf = async (phone: string) =>
+        (await server.call('POST', '/api/v1/_test/otp-code', { body: { phone } })).status;
+      expect([await codeOf(phoneNumber(0)), await codeOf(phoneNumber(29_999))]).toEqual([404, 200]);
+      expect(await sizes()).toEqual({
+        codes: 10_000,
+        numberLogs: 10_000,
+        clientLogs: 10_000,
+        sessions: 0,
+      });
+
+      server.clock.advanceSeconds(11 * 60);
+      await requestFrom(server, '10.99.99.99', '09120000001');
+      expect(await sizes()).toEqual({ codes: 1, numberLogs: 1, clientLogs: 1, sessions: 0 });
+    }, 60_000);
   });
 });

@@ -16,6 +16,7 @@ const controls: [string, string][] = [
   ['POST', 'dev-codes'],
   ['POST', 'otp-code'],
   ['GET', 'calls'],
+  ['GET', 'sizes'],
 ];
 
 describe('test controls', () => {

@@ -18,7 +18,11 @@ export function registerAuthRoutes(api: FastifyInstance, state: ServerState): vo
   api.post('/auth/otp/request', async (request) => {
     const phone = readPhone(bodyRecord(request.body));
     const { run, options } = state;
-    const issued = run.otps.issue(phone, state.now(), options.otpTtlSeconds);
+    const issued = run.otps.issue(
+      { phone, client: request.ip },
+      state.now(),
+      options.otpTtlSeconds,
+    );
     if (issued.kind === 'limited') {
       throw tooManyRequests(issued.retryAfterSeconds);
     }

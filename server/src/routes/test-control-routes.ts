@@ -87,4 +87,8 @@ export function registerTestControlRoutes(api: FastifyInstance, state: ServerSta
   });
 
   api.get('/_test/calls', async () => envelope(state.run.calls.snapshot()));
+
+  api.get('/_test/sizes', async () =>
+    envelope({ ...state.run.otps.sizes(), sessions: state.run.sessions.size }),
+  );
 }

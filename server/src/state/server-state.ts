@@ -28,7 +28,7 @@ function freshRun(options: ServerOptions): RunState {
       { now: options.now, approvalStepSeconds: options.approvalStepSeconds },
       seedWorkshops(),
     ),
-    otps: new OtpStore(),
+    otps: new OtpStore({ requestsPerClientMinute: options.otpRequestsPerClientMinute }),
     sessions: new SessionStore({ refreshReuseSeconds: options.refreshReuseSeconds }),
     faults: new FaultQueue(),
     calls: new CallCounter(),

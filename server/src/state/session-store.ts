@@ -44,6 +44,11 @@ export class SessionStore {
     this.reuseMs = config.refreshReuseSeconds * 1000;
   }
 
+  /** Sessions held, rotated tokens in their reuse interval not counted. */
+  get size(): number {
+    return this.byRefresh.size;
+  }
+
   /** The workshop id behind a live access token. */
   authenticate(accessToken: string, now: number): string | undefined {
     const session = this.byAccess.get(accessToken);
