@@ -2,6 +2,9 @@ import { QueryClient } from '@tanstack/react-query';
 import type { Env } from '@/core/config/env';
 import { ApiClient } from '@/core/network/api-client';
 import type { Platform } from '@/core/platform/platform';
+import { webLock } from '@/core/platform/web-lock';
+import { removeUserQueries } from '@/core/query/session-scoped-cache';
+import type { SessionHint } from '@/core/platform/session-hint';
 import { TokenStore } from '@/core/storage/token-store';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { AuthController } from '@/features/auth/state/auth-controller';
@@ -25,6 +28,8 @@ export interface AppServicesOptions {
   readonly env: Env;
   readonly platform: Platform;
   readonly fetch?: typeof fetch;
+  /** The first paint's copy of "a session is stored"; without it the app starts on the splash. */
+  readonly sessionHint?: SessionHint;
 }
 
 /**
@@ -47,15 +52,37 @@ function createQueryClient(): QueryClient {
   });
 }
 
-export function createAppServices({ env, platform, fetch }: AppServicesOptions): AppServices {
-  const tokens = new TokenStore(platform.secureStorage);
-  const api = new ApiClient({ baseUrl: env.baseUrl, tokens, fetch });
+export function createAppServices({
+  env,
+  platform,
+  fetch,
+  sessionHint,
+}: AppServicesOptions): AppServices {
+  const tokens = new TokenStore(platform.secureStorage, sessionHint);
+  const api = new ApiClient({
+    baseUrl: env.baseUrl,
+    tokens,
+    fetch,
+    renewalLock: webLock('velkor-token-renewal'),
+  });
   const sessionExpired = new SessionExpiredSignal();
   api.onSessionExpired = () => sessionExpired.increment();
   const authRepository = new AuthRepository(api);
-  const authController = new AuthController(authRepository, tokens);
+  const isSessionHinted = sessionHint?.isSessionStored() ?? true;
+  const authController = new AuthController(
+    authRepository,
+    tokens,
+    isSessionHinted ? 'loading' : 'signedOut',
+  );
   authController.listenToSessionExpiry((listener) => sessionExpired.subscribe(listener));
   const updateRepository = new UpdateRepository(api, platform.appInfo);
+  const queryClient = createQueryClient();
+  // A sign-out or an expired session leaves nothing of the user's reads for the next one.
+  authController.subscribe((state, previous) => {
+    if ((state.stage === 'signedOut') !== (previous.stage === 'signedOut')) {
+      removeUserQueries(queryClient);
+    }
+  });
   return {
     env,
     platform,
@@ -65,6 +92,6 @@ export function createAppServices({ env, platform, fetch }: AppServicesOptions):
     authRepository,
     authController,
     updateRepository,
-    queryClient: createQueryClient(),
+    queryClient,
   };
 }

@@ -1,32 +1,50 @@
 import '@/core/theme/fonts.css';
 import '@/core/theme/theme-vars.css';
 import '@/core/theme/base.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { envFromBuild } from '@/core/config/env';
+import { createWebSessionHint } from '@/core/platform/session-hint';
 import { lockPortrait } from '@/core/platform/system-chrome';
 import { createWebPlatform } from '@/core/platform/web-platform';
-import { VelkorApp } from './app';
+import { AppRoot } from './app-root';
 import { createAppServices } from './app-services';
+import { holdTypedText } from './typed-before-hydration';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');
-const root = createRoot(container);
 
 if (import.meta.env.DEV && window.location.pathname === '/__gallery') {
   // The views gallery exists only in development builds.
   void import('./dev/gallery-root').then(({ GalleryRoot }) => {
-    root.render(<GalleryRoot />);
+    createRoot(container).render(<GalleryRoot />);
   });
 } else {
   lockPortrait();
   const services = createAppServices({
     env: envFromBuild(window.location),
     platform: createWebPlatform(),
+    sessionHint: createWebSessionHint(),
   });
-  root.render(
-    <StrictMode>
-      <VelkorApp services={services} />
-    </StrictMode>,
-  );
+  const app = <AppRoot services={services} />;
+  // The build prerenders the phone screen; the page's inline script swaps it for the
+  // splash when a session is stored. Hydrate only when the first render draws the same.
+  const isHydrating =
+    container.hasAttribute('data-prerendered') &&
+    services.authController.getState().stage === 'signedOut';
+  // After this module has run, so that no long task stands between the first paint and
+  // a usable screen; hydration itself yields to the user's input.
+  setTimeout(() => {
+    if (!isHydrating) {
+      createRoot(container).render(app);
+      return;
+    }
+    const handTypedText = holdTypedText(container);
+    startTransition(() => {
+      hydrateRoot(container, app);
+    });
+    // From here on the app answers a submit itself (see the inline script of index.html).
+    container.removeAttribute('data-prerendered');
+    handTypedText();
+  }, 0);
 }

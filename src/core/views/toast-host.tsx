@@ -1,14 +1,28 @@
 import { Toast } from '@base-ui/react/toast';
+import { useEffect, useState } from 'react';
 import styles from './toast.module.css';
 
 export const shownForMs = 3000;
 
-/** The snack bar's view, loaded apart from the first screen's code. */
+/**
+ * The snack bar's view, loaded apart from the first screen's code. `onReady` gets the
+ * function that shows a message once the provider listens, and returns its cleanup.
+ */
 export function ToastViewportHost({
-  manager,
+  onReady,
 }: {
-  manager: ReturnType<typeof Toast.createToastManager>;
+  onReady: (show: (message: string) => void) => () => void;
 }) {
+  const [manager] = useState(Toast.createToastManager);
+  // Runs after the provider's own effect has subscribed to the manager.
+  useEffect(
+    () =>
+      onReady((message) => {
+        manager.close();
+        manager.add({ description: message, timeout: shownForMs });
+      }),
+    [manager, onReady],
+  );
   return (
     <Toast.Provider toastManager={manager} timeout={shownForMs} limit={1}>
       <Toast.Portal>

@@ -16,6 +16,15 @@ function ShowTwice() {
   );
 }
 
+function ShowOne() {
+  const showToast = useShowToast();
+  return (
+    <button type="button" onClick={() => showToast('اولین پیام')}>
+      یکی
+    </button>
+  );
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -25,6 +34,26 @@ afterEach(() => {
 });
 
 describe('useShowToast', () => {
+  // Runs first: the host stays mounted for the rest of this file once a message was shown.
+  it('mounts the snack bar only for the first message, and still shows that message', async () => {
+    render(
+      <>
+        <ShowOne />
+        <ToastHost />
+      </>,
+    );
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(screen.queryByRole('region')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'یکی' }));
+    await act(async () => {
+      await import('./toast-host');
+    });
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(screen.getByRole('region')).toBeInTheDocument();
+    expect(screen.getByText('اولین پیام')).toBeInTheDocument();
+  });
+
   it('replaces the message shown and keeps the new one for 3 seconds', async () => {
     render(
       <>
