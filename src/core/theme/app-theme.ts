@@ -40,6 +40,36 @@ export interface Radii {
   readonly sm: number;
 }
 
+/**
+ * Shades of the accents for text, edges and fills under white text, deep (or, in
+ * the dark scheme, light) enough for WCAG AA on this scheme's page, surfaces and
+ * tints: 4.5:1 for text, 3:1 for edges and icons that carry meaning. The accents
+ * themselves stay for tints, rings and decoration.
+ */
+export interface ReadableColors {
+  /** Behind white text: filled buttons. */
+  readonly brandFill: HexColor;
+  /** Brand-coloured text: text buttons, the member code. */
+  readonly brandText: HexColor;
+  /** Error boxes and field errors. */
+  readonly dangerText: HexColor;
+  /** Warning text and warning icons on tinted cards. */
+  readonly warningText: HexColor;
+  /** Secondary text on a tinted card (announcements). */
+  readonly mutedOnTint: HexColor;
+  /** Outlines of fields and code boxes and outline icons that mark a state. */
+  readonly edge: HexColor;
+}
+
+export const readableFields = [
+  'brandFill',
+  'brandText',
+  'dangerText',
+  'warningText',
+  'mutedOnTint',
+  'edge',
+] as const satisfies readonly (keyof ReadableColors)[];
+
 export interface ThemeTokens {
   readonly brightness: Brightness;
   readonly palette: AppPalette;
@@ -48,6 +78,7 @@ export interface ThemeTokens {
   readonly text: HexColor;
   readonly brand: HexColor;
   readonly onBrand: HexColor;
+  readonly readable: ReadableColors;
   readonly colors: ColorScheme;
   readonly radii: Radii;
   readonly fontFamily: string;
@@ -75,12 +106,34 @@ const typeScale: TextTheme = {
   label: { large: style(14, 20, 500), medium: style(12, 16, 500), small: style(11, 16, 500) },
 };
 
+// White on the brand colour is 4.07:1; this deeper shade gives 4.9:1.
+const brandFill: HexColor = '#D72846';
+
+const lightReadable: ReadableColors = {
+  brandFill,
+  brandText: brandFill,
+  dangerText: '#B91C1C',
+  warningText: '#8F5A0A',
+  mutedOnTint: lightPalette.muted,
+  edge: '#7D838D',
+};
+
+const darkReadable: ReadableColors = {
+  brandFill,
+  brandText: '#F2506B',
+  dangerText: '#F87171',
+  warningText: darkPalette.warning,
+  mutedOnTint: '#9AA0AA',
+  edge: '#6B7280',
+};
+
 function _build(
   background: HexColor,
   brightness: Brightness,
   palette: AppPalette,
   surface: HexColor,
   text: HexColor,
+  readable: ReadableColors,
 ): ThemeTokens {
   return {
     brightness,
@@ -90,6 +143,7 @@ function _build(
     text,
     brand,
     onBrand: white,
+    readable,
     colors: {
       brightness,
       primary: brand,
@@ -108,6 +162,6 @@ function _build(
 }
 
 export const AppTheme = {
-  light: _build('#F5F6F8', 'light', lightPalette, white, '#121317'),
-  dark: _build('#0A0A0D', 'dark', darkPalette, '#121317', '#DFE2E7'),
+  light: _build('#F5F6F8', 'light', lightPalette, white, '#121317', lightReadable),
+  dark: _build('#0A0A0D', 'dark', darkPalette, '#121317', '#DFE2E7', darkReadable),
 } as const satisfies Record<Brightness, ThemeTokens>;

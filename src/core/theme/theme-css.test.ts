@@ -25,6 +25,19 @@ describe('themeCss', () => {
     expect(darkPart).toContain('--color-error: #ef4444;');
   });
 
+  it('writes the readable shades for each scheme, the brand colour itself staying shared', () => {
+    const css = themeCss(AppTheme.light, AppTheme.dark);
+    const [lightPart, darkPart] = css.split('@media (prefers-color-scheme: dark)');
+    expect(lightPart).toContain('--color-brand: #ef2d4e;');
+    expect(lightPart).toContain('--color-brand-fill: #d72846;');
+    expect(lightPart).toContain('--color-brand-text: #d72846;');
+    expect(lightPart).toContain('--color-edge: #7d838d;');
+    expect(darkPart).toContain('--color-brand-fill: #d72846;');
+    expect(darkPart).toContain('--color-brand-text: #f2506b;');
+    expect(darkPart).toContain('--color-danger-text: #f87171;');
+    expect(darkPart).not.toContain('--color-brand:');
+  });
+
   it('writes the text styles in rem', () => {
     const css = themeCss(AppTheme.light, AppTheme.dark);
     expect(css).toContain('--text-body-medium-size: 0.875rem;');

@@ -1,5 +1,5 @@
 import { colorChannels, type HexColor, paletteFields } from './app-palette';
-import { type ThemeTokens, textRoles, textSizes } from './app-theme';
+import { readableFields, type ThemeTokens, textRoles, textSizes } from './app-theme';
 
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
@@ -25,6 +25,7 @@ function schemeColorLines(theme: ThemeTokens): string[] {
     ...colorLines('on-error', colors.onError),
     ...colorLines('on-surface', colors.onSurface),
     ...paletteFields.flatMap((field) => colorLines(kebab(field), theme.palette[field])),
+    ...readableFields.flatMap((field) => colorLines(kebab(field), theme.readable[field])),
   ];
 }
 

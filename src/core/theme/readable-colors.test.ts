@@ -1,0 +1,67 @@
+import { colorChannels, type HexColor, lerpColor } from './app-palette';
+import { AppTheme, type ThemeTokens } from './app-theme';
+
+/** WCAG 2 relative luminance of an opaque colour. */
+function luminance(color: HexColor): number {
+  const [r, g, b] = colorChannels(color).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+}
+
+function contrast(a: HexColor, b: HexColor): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/** `color` laid over `base` at `opacity`, as rgb(… / opacity) draws it. */
+function tint(base: HexColor, color: HexColor, opacity: number): HexColor {
+  return lerpColor(base, color, opacity);
+}
+
+const text = 4.5;
+const edge = 3;
+
+/** What each readable colour is drawn on, and the ratio it needs there. */
+function pairings(theme: ThemeTokens): [string, HexColor, HexColor, number][] {
+  const { readable, palette, background, surface } = theme;
+  const warningCard = tint(palette.surfaceAlt, palette.warning, 0.1);
+  const infoCard = tint(palette.surfaceAlt, palette.info, 0.1);
+  return [
+    ['white on a filled button', theme.onBrand, readable.brandFill, text],
+    ['a text button on the page', readable.brandText, background, text],
+    ['a text button on a card', readable.brandText, surface, text],
+    ['an error box on the page', readable.dangerText, tint(background, palette.danger, 0.12), text],
+    ['an error box on a card', readable.dangerText, tint(surface, palette.danger, 0.12), text],
+    ['a field error on the page', readable.dangerText, background, text],
+    ['the expired-code line', readable.warningText, background, text],
+    ['a warning icon on its card', readable.warningText, warningCard, edge],
+    ['an announcement body on a warning card', readable.mutedOnTint, warningCard, text],
+    ['an announcement body on an info card', readable.mutedOnTint, infoCard, text],
+    ['a field edge against the page', readable.edge, background, edge],
+    ['a field edge against its fill', readable.edge, palette.surfaceAlt, edge],
+    ['a waiting step circle on its card', readable.edge, surface, edge],
+    ['muted text on the page', palette.muted, background, text],
+    ['muted text on a field', palette.muted, palette.surfaceAlt, text],
+  ];
+}
+
+describe.each([
+  ['light', AppTheme.light],
+  ['dark', AppTheme.dark],
+])('readable colours of the %s theme', (_scheme, theme) => {
+  it.each(pairings(theme))('%s reaches the ratio', (_case, foreground, background, minimum) => {
+    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(minimum);
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    ['black on white', '#000000', '#FFFFFF', 21],
+    ['white on the brand colour', '#FFFFFF', '#EF2D4E', 4.07],
+    ['the same colour', '#545A64', '#545A64', 1],
+  ] as const)('%s', (_case, a, b, expected) => {
+    expect(contrast(a, b)).toBeCloseTo(expected, 2);
+  });
+});
