@@ -26,7 +26,7 @@ export function ToastViewportHost({
   return (
     <Toast.Provider toastManager={manager} timeout={shownForMs} limit={1}>
       <Toast.Portal>
-        <Toast.Viewport className={styles.viewport}>
+        <Toast.Viewport className={styles.viewport} aria-label={'اعلان\u200cها'}>
           <ToastList />
         </Toast.Viewport>
       </Toast.Portal>

@@ -69,7 +69,8 @@ describe('useShowToast', () => {
     await act(async () => vi.advanceTimersByTime(500));
 
     expect(screen.queryByText('محصول به سبد اضافه شد')).toBeNull();
-    expect(screen.getByText('کد جدید ارسال شد')).toBeInTheDocument();
+    const region = screen.getByRole('region', { name: 'اعلان\u200cها' });
+    expect(region).toHaveTextContent('کد جدید ارسال شد');
 
     await act(async () => vi.advanceTimersByTime(2400));
     expect(screen.getByText('کد جدید ارسال شد')).toBeInTheDocument();

@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { useServices } from '@/app-services-context';
+import { nextFocusableAfter } from '@/core/views/next-focusable';
+import { useFocusHandOff } from '@/core/views/use-focus-hand-off';
 import { dismissKey } from '../models/announcement';
 import { announcementsProvider, dismissAnnouncement } from '../state/announcements-provider';
 import styles from './announcement-banner.module.css';
@@ -18,17 +20,35 @@ export function AnnouncementBanner({ margin = {} }: { margin?: BannerMargin }) {
   const { api, platform, queryClient } = useServices();
   const { preferences } = platform;
   const announcements = useQuery(announcementsProvider({ api, preferences })).data ?? [];
+  const sectionRef = useRef<HTMLElement>(null);
+  const handFocusOff = useFocusHandOff();
+
+  // A dismissed card's focus goes to the next card, else the one before, else past the banner.
+  function focusAfterDismissing(index: number) {
+    const section = sectionRef.current;
+    if (section === null) return;
+    const toggles = section.querySelectorAll<HTMLElement>('button[aria-expanded]');
+    handFocusOff(toggles[index + 1] ?? toggles[index - 1] ?? nextFocusableAfter(section));
+  }
 
   if (announcements.length === 0) {
     return null;
   }
   return (
-    <section aria-label={'اطلاعیه\u200cها'} className={styles.banner} style={_marginStyle(margin)}>
-      {announcements.map((announcement) => (
+    <section
+      ref={sectionRef}
+      aria-label={'اطلاعیه\u200cها'}
+      className={styles.banner}
+      style={_marginStyle(margin)}
+    >
+      {announcements.map((announcement, index) => (
         <AnnouncementCard
           key={dismissKey(announcement)}
           announcement={announcement}
-          onDismiss={() => void dismissAnnouncement({ preferences, queryClient }, announcement)}
+          onDismiss={() => {
+            focusAfterDismissing(index);
+            void dismissAnnouncement({ preferences, queryClient }, announcement);
+          }}
         />
       ))}
     </section>

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { usePlatform } from '@/core/platform/platform-context';
 import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton, TextButton } from '@/core/views/app-button';
+import { useBottomOverlay } from '@/core/views/use-bottom-overlay';
 import { useMountedRef } from '@/core/views/use-mounted-ref';
 import type { AppUpdate } from '../models/app-update';
 import { isParsableUrl } from './download-url';
@@ -11,6 +12,9 @@ export function UpdateBanner({ update, onDismiss }: { update: AppUpdate; onDismi
   const { urlLauncher } = usePlatform();
   const mounted = useMountedRef();
   const [hasLaunchFailed, setLaunchFailed] = useState(false);
+  const bannerRef = useRef<HTMLElement>(null);
+  // Its bottom margin in update-banner.module.css, beside the safe area.
+  useBottomOverlay(bannerRef, 12);
 
   async function download() {
     const isOpened = isParsableUrl(update.downloadUrl)
@@ -20,7 +24,7 @@ export function UpdateBanner({ update, onDismiss }: { update: AppUpdate; onDismi
   }
 
   return (
-    <section className={styles.banner} aria-label="به‌روزرسانی">
+    <section ref={bannerRef} className={styles.banner} aria-label={'به\u200cروزرسانی'}>
       <h2
         className={styles.title}
       >{`نسخه\u200cی ${toPersianDigits(update.latestVersion)} آماده است`}</h2>
