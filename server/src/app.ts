@@ -1,8 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { API_PREFIX } from './http/api-prefix.ts';
-import { installErrorHandlers, type NotFoundFallback } from './http/error-handlers.ts';
+import { answerClientError } from './http/client-errors.ts';
+import { installErrorHandlers } from './http/error-handlers.ts';
 import { installFaultHook } from './http/faults.ts';
 import { installJsonBodyParser } from './http/json-body.ts';
+import { trackApiRouteMethods } from './http/route-methods.ts';
+import { installSecurityHeaders } from './http/security-headers.ts';
 import { appFolder, registerStaticApp } from './http/static-app.ts';
 import type { ServerOptions } from './options.ts';
 import { registerAnnouncementRoutes } from './routes/announcement-routes.ts';
@@ -13,23 +16,33 @@ import { registerMeRoutes } from './routes/me-routes.ts';
 import { registerTestControlRoutes } from './routes/test-control-routes.ts';
 import { ServerState } from './state/server-state.ts';
 
+// The largest body any endpoint takes (a test's announcement list) is a few kilobytes.
+const BODY_LIMIT_BYTES = 256 * 1024;
+
 /** The whole server, ready for `inject` or `listen`. */
 export function buildApp(options: ServerOptions): FastifyInstance {
   const state = new ServerState(options);
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    clientErrorHandler: answerClientError,
+  });
+  const allowedMethods = trackApiRouteMethods(app);
 
   installJsonBodyParser(app);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-  });
+  const staticApp =
+    options.serveDir === undefined
+      ? undefined
+      : registerStaticApp(
+          app,
+          appFolder(options.serveDir),
+          options.publicUrl === undefined ? [] : [new URL(options.publicUrl).origin],
+        );
+  installSecurityHeaders(app, staticApp?.pagePolicy);
   if (options.testControls) installFaultHook(app, state);
 
   app.register(
     async (api) => {
-      // Answers carry tokens and per-user records: no browser or proxy may keep them.
-      api.addHook('onSend', async (_request, reply) => {
-        reply.header('cache-control', 'no-store');
-      });
       registerAppRoutes(api, state);
       registerAnnouncementRoutes(api, state);
       registerAuthRoutes(api, state);
@@ -40,12 +53,9 @@ export function buildApp(options: ServerOptions): FastifyInstance {
   );
   registerDownloadRoutes(app, state);
 
-  let fallback: NotFoundFallback | undefined;
-  if (options.serveDir !== undefined) {
-    fallback = registerStaticApp(app, appFolder(options.serveDir));
-  }
   installErrorHandlers(app, {
-    fallback,
+    fallback: staticApp?.fallback,
+    allowedMethods,
     logUnexpected: (error) => {
       if (!options.quiet) console.error('Unexpected error while answering a request:', error);
     },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,21 @@ import { buildApp } from '../src/app.ts';
 import { defaultOptions } from '../src/options.ts';
 import { type RunningServer, startServer } from '../src/start.ts';
 
-const INDEX = '<!doctype html><html dir="rtl"><body>app shell</body></html>';
+const HINT = "document.documentElement.dataset.hint = 'session';";
+const INDEX = `<!doctype html><html dir="rtl"><head><style>html{background:#fff}</style><script type="module" crossorigin src="/assets/app-3f9a.js"></script></head><body>app shell<script>${HINT}</script></body></html>`;
+
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
+/** The sources of one directive of a Content-Security-Policy header. */
+function directive(policy: unknown, name: string): string[] | undefined {
+  const found = String(policy)
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([key]) => key === name);
+  return found?.slice(1);
+}
 const SECRET = 'outside-the-build';
 
 let work: string;
@@ -134,6 +149,103 @@ describe('serving the built app', () => {
       await app.close();
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+
+  describe('Content-Security-Policy', () => {
+    it.each([
+      ['/'],
+      ['/index.html'],
+      ['/home'],
+      ['/assets/app-3f9a.js'],
+      ['/manifest.webmanifest'],
+    ])('allows the inline scripts of index.html by hash and nothing else on %s', async (path) => {
+      const policy = (await get(path)).headers['content-security-policy'];
+      expect(directive(policy, 'script-src')).toEqual(["'self'", sha256(HINT)]);
+      expect(String(policy)).not.toMatch(/unsafe-eval|'unsafe-inline'[^;]*;.*script/);
+    });
+
+    it('holds every directive the app needs and no more', async () => {
+      const policy = (await get('/')).headers['content-security-policy'];
+      expect(
+        Object.fromEntries(
+          [
+            'default-src',
+            'style-src',
+            'img-src',
+            'font-src',
+            'connect-src',
+            'worker-src',
+            'frame-src',
+            'manifest-src',
+            'form-action',
+            'object-src',
+            'base-uri',
+            'frame-ancestors',
+          ].map((name) => [name, directive(policy, name)]),
+        ),
+      ).toEqual({
+        'default-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:'],
+        'font-src': ["'self'"],
+        'connect-src': ["'self'"],
+        'worker-src': ["'self'", 'blob:'],
+        'frame-src': ["'self'", 'blob:'],
+        'manifest-src': ["'self'"],
+        'form-action': ["'self'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+        'frame-ancestors': ["'none'"],
+      });
+    });
+
+    it('adds the public address to the origins the app may call', async () => {
+      const app = buildApp({
+        ...defaultOptions(),
+        quiet: true,
+        serveDir: dist,
+        publicUrl: 'https://api.example.com/velkor',
+      });
+      try {
+        const policy = (await app.inject({ url: '/' })).headers['content-security-policy'];
+        expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.example.com']);
+        expect(directive(policy, 'img-src')).toContain('https://api.example.com');
+      } finally {
+        await app.close();
+      }
+    });
+
+    it('hashes the new inline scripts after a rebuild, without a restart', async () => {
+      const folder = mkdtempSync(join(tmpdir(), 'velkor-csp-'));
+      writeFileSync(join(folder, 'index.html'), INDEX);
+      const app = buildApp({ ...defaultOptions(), quiet: true, serveDir: folder });
+      const scriptSources = async (path: string) =>
+        directive(
+          (await app.inject({ url: path })).headers['content-security-policy'],
+          'script-src',
+        );
+      try {
+        expect(await scriptSources('/home')).toEqual(["'self'", sha256(HINT)]);
+        const hints = ['var a = 1;', 'var b = 2;'];
+        writeFileSync(
+          join(folder, 'index.html'),
+          `<!doctype html><html><head><script>${hints[0]}</script><script src="/x.js"> </script></head><body><SCRIPT type="module">${hints[1]}</SCRIPT></body></html>`,
+        );
+        const expected = ["'self'", ...hints.map(sha256)];
+        expect(await scriptSources('/')).toEqual(expected);
+        expect(await scriptSources('/home')).toEqual(expected);
+      } finally {
+        await app.close();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    });
+
+    it('keeps the API policy on API paths of the served app', async () => {
+      const answer = await get('/api/v1/health');
+      expect(answer.headers['content-security-policy']).toBe(
+        "default-src 'none'; frame-ancestors 'none'",
+      );
+    });
   });
 
   it('refuses to start from a folder without a build', () => {

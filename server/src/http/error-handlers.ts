@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, errorBody, messages, notFound } from './api-error.ts';
+import { isApiPath } from './api-prefix.ts';
 
 /** Answers a request no route took, or gives false to leave it a 404. */
 export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
@@ -15,7 +16,7 @@ const badRequest: KnownError = { code: 'bad_request', message: messages.invalidB
 const frameworkErrors = new Map<number, KnownError>([
   [403, { code: 'forbidden', message: messages.notFound }],
   [404, { code: 'not_found', message: messages.notFound }],
-  [405, { code: 'method_not_allowed', message: messages.notFound }],
+  [405, { code: 'method_not_allowed', message: messages.methodNotAllowed }],
   [413, { code: 'payload_too_large', message: messages.payloadTooLarge }],
   [415, { code: 'unsupported_media_type', message: messages.invalidBody }],
 ]);
@@ -34,10 +35,14 @@ function toApiError(error: unknown): ApiError | undefined {
   return new ApiError(status, known.code, known.message);
 }
 
-export function installErrorHandlers(
-  app: FastifyInstance,
-  options: { fallback?: NotFoundFallback; logUnexpected: (error: unknown) => void },
-): void {
+export interface ErrorHandlerOptions {
+  fallback?: NotFoundFallback;
+  /** The methods an API path takes, for a 405 instead of a 404. */
+  allowedMethods: (path: string) => string[];
+  logUnexpected: (error: unknown) => void;
+}
+
+export function installErrorHandlers(app: FastifyInstance, options: ErrorHandlerOptions): void {
   app.setErrorHandler((error, _request, reply) => {
     const apiError = toApiError(error);
     if (apiError !== undefined) {
@@ -50,6 +55,12 @@ export function installErrorHandlers(
   });
 
   app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?', 1)[0] ?? '';
+    const allowed = isApiPath(path) ? options.allowedMethods(path) : [];
+    if (allowed.length > 0) {
+      const error = new ApiError(405, 'method_not_allowed', messages.methodNotAllowed);
+      return reply.status(405).header('allow', allowed.join(', ')).send(errorBody(error));
+    }
     if (options.fallback !== undefined && (await options.fallback(request, reply))) return reply;
     return reply.status(404).send(errorBody(notFound()));
   });

@@ -55,6 +55,12 @@ const malformedAnswers: Record<MalformedBody, { type: string; body: string }> = 
 
 /** Counts every API call and plays the faults that tests queued for it. */
 export function installFaultHook(app: FastifyInstance, state: ServerState): void {
+  // Requests that the server handles in full but whose answer never leaves it.
+  const losing = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (losing.has(request)) request.raw.socket.destroy();
+    return payload;
+  });
   app.addHook('onRequest', async (request, reply) => {
     const endpoint = endpointOf(request);
     if (endpoint === undefined) return;
@@ -74,6 +80,9 @@ export function installFaultHook(app: FastifyInstance, state: ServerState): void
         reply.hijack();
         request.raw.socket.destroy();
         return reply;
+      case 'lose':
+        losing.add(request);
+        return;
       case 'fail':
         return sendFailure(reply, fault);
     }

@@ -3,8 +3,9 @@ import { readFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX } from './api-prefix.ts';
+import { isApiPath } from './api-prefix.ts';
 import type { NotFoundFallback } from './error-handlers.ts';
+import { indexPolicy } from './index-policy.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -17,15 +18,22 @@ export function appFolder(dir: string): string {
   return root;
 }
 
-function isApiPath(path: string): boolean {
-  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+export interface StaticApp {
+  /** Answers the app shell for a page path that no file matches. */
+  fallback: NotFoundFallback;
+  /** The Content-Security-Policy of the current build's index.html. */
+  pagePolicy: () => string;
 }
 
 /**
  * Serves the built app at "/". Hashed files under /assets/ are cached for good;
  * everything else is revalidated so that a new build is picked up at once.
  */
-export function registerStaticApp(app: FastifyInstance, root: string): NotFoundFallback {
+export function registerStaticApp(
+  app: FastifyInstance,
+  root: string,
+  apiOrigins: readonly string[],
+): StaticApp {
   app.register(fastifyStatic, {
     root,
     wildcard: true,
@@ -44,7 +52,7 @@ export function registerStaticApp(app: FastifyInstance, root: string): NotFoundF
   // being replaced answers 404 for that moment. A missing hashed asset stays a 404:
   // answering HTML for a script would hide a stale build.
   const indexFile = join(root, 'index.html');
-  return async (request, reply) => {
+  const fallback: NotFoundFallback = async (request, reply) => {
     const path = request.url.split('?', 1)[0] ?? '';
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
     if (!isPageRequest || isApiPath(path) || path.startsWith('/assets/')) return false;
@@ -53,4 +61,5 @@ export function registerStaticApp(app: FastifyInstance, root: string): NotFoundF
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
     return true;
   };
+  return { fallback, pagePolicy: indexPolicy(indexFile, apiOrigins) };
 }
