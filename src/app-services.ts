@@ -2,13 +2,15 @@ import { QueryClient } from '@tanstack/react-query';
 import type { Env } from '@/core/config/env';
 import { ApiClient } from '@/core/network/api-client';
 import type { Platform } from '@/core/platform/platform';
+import type { SessionHint } from '@/core/platform/session-hint';
 import { webLock } from '@/core/platform/web-lock';
 import { removeUserQueries } from '@/core/query/session-scoped-cache';
-import type { SessionHint } from '@/core/platform/session-hint';
 import { TokenStore } from '@/core/storage/token-store';
+import { AnnouncementsRepository } from '@/features/announcements/data/announcements-repository';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { AuthController } from '@/features/auth/state/auth-controller';
 import { SessionExpiredSignal } from '@/features/auth/state/session-expired';
+import { ShopInfoRepository } from '@/features/update/data/shop-info-repository';
 import { UpdateRepository } from '@/features/update/data/update-repository';
 
 /** The one place where the app's shared instances are built and wired together. */
@@ -21,6 +23,8 @@ export interface AppServices {
   readonly authRepository: AuthRepository;
   readonly authController: AuthController;
   readonly updateRepository: UpdateRepository;
+  readonly shopInfoRepository: ShopInfoRepository;
+  readonly announcementsRepository: AnnouncementsRepository;
   readonly queryClient: QueryClient;
 }
 
@@ -76,6 +80,8 @@ export function createAppServices({
   );
   authController.listenToSessionExpiry((listener) => sessionExpired.subscribe(listener));
   const updateRepository = new UpdateRepository(api, platform.appInfo);
+  const shopInfoRepository = new ShopInfoRepository(api);
+  const announcementsRepository = new AnnouncementsRepository(api);
   const queryClient = createQueryClient();
   // A sign-out or an expired session leaves nothing of the user's reads for the next one.
   authController.subscribe((state, previous) => {
@@ -92,6 +98,8 @@ export function createAppServices({
     authRepository,
     authController,
     updateRepository,
+    shopInfoRepository,
+    announcementsRepository,
     queryClient,
   };
 }

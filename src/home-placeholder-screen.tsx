@@ -4,8 +4,8 @@ import { OutlinedButton, TextButton } from '@/core/views/app-button';
 import { AppScaffold } from '@/core/views/app-scaffold';
 import { BrandMark } from '@/core/views/brand-mark';
 import { PageSpinner } from '@/core/views/page-spinner';
+import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { useServices } from './app-services-context';
 import styles from './home-placeholder-screen.module.css';
 
 const SupportScreen = lazy(() =>
@@ -14,7 +14,7 @@ const SupportScreen = lazy(() =>
 
 /** The ready stage's screen until the catalog arrives: who is signed in, and sign-out. */
 export function HomePlaceholderScreen() {
-  const { authController } = useServices();
+  const authController = useAuthController();
   const navigator = useNavigator();
   const fullName = useAuthState((state) => state.user?.fullName ?? '');
   return (

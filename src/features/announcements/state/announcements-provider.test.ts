@@ -2,6 +2,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import type { Parse } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { PreferencesStore } from '@/core/platform/platform';
+import { AnnouncementsRepository } from '../data/announcements-repository';
 import { type Announcement, announcementFromJson } from '../models/announcement';
 import {
   announcementsProvider,
@@ -55,7 +56,10 @@ function setup() {
   const api = new FakeApi();
   const preferences = new SlowPreferences();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const options = announcementsProvider({ api, preferences });
+  const options = announcementsProvider({
+    repository: new AnnouncementsRepository(api),
+    preferences,
+  });
   /** Subscribes like a shown banner, so that invalidations reload the list; gives the first load. */
   async function watch(): Promise<string[]> {
     new QueryObserver(queryClient, options).subscribe(() => {});
@@ -117,7 +121,10 @@ describe('announcementsProvider', () => {
     const { api, preferences, queryClient } = setup();
     api.answer = [entry('a')];
     breakIt(api, preferences);
-    const options = announcementsProvider({ api, preferences });
+    const options = announcementsProvider({
+      repository: new AnnouncementsRepository(api),
+      preferences,
+    });
     await expect(queryClient.fetchQuery(options)).resolves.toEqual([]);
     expect(queryClient.getQueryState(options.queryKey)?.status).toBe('success');
   });

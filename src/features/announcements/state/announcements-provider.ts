@@ -1,7 +1,8 @@
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import type { ApiClient } from '@/core/network/api-client';
 import type { PreferencesStore } from '@/core/platform/platform';
-import { type Announcement, announcementListFromJson, dismissKey } from '../models/announcement';
+import { appWideQuery } from '@/core/query/session-scoped-cache';
+import type { AnnouncementsRepository } from '../data/announcements-repository';
+import { type Announcement, dismissKey } from '../models/announcement';
 
 /** Outlives the session: sign-out leaves it in place. */
 export const DISMISSED_ANNOUNCEMENTS_KEY = 'velkor_dismissed_announcements';
@@ -11,7 +12,7 @@ const MAX_DISMISSED = 40;
 export const announcementsQueryKey = ['announcements'] as const;
 
 export interface AnnouncementsDeps {
-  readonly api: Pick<ApiClient, 'get'>;
+  readonly repository: Pick<AnnouncementsRepository, 'announcements'>;
   readonly preferences: PreferencesStore;
 }
 
@@ -20,10 +21,14 @@ export interface DismissDeps {
   readonly queryClient: Pick<QueryClient, 'invalidateQueries'>;
 }
 
-/** The announcements still to show, in the server's order; never in the error state. */
+/**
+ * The announcements still to show, in the server's order; never in the error
+ * state. The same for every user, so a sign-out keeps them.
+ */
 export function announcementsProvider(deps: AnnouncementsDeps) {
   return queryOptions({
     queryKey: announcementsQueryKey,
+    meta: appWideQuery,
     queryFn: ({ signal }) => _loadAnnouncements(deps, signal),
   });
 }
@@ -39,11 +44,11 @@ export async function dismissAnnouncement(
 
 /** Announcements are a side note: whatever goes wrong, the banner just shows nothing. */
 async function _loadAnnouncements(
-  { api, preferences }: AnnouncementsDeps,
+  { repository, preferences }: AnnouncementsDeps,
   signal: AbortSignal,
 ): Promise<Announcement[]> {
   try {
-    const announcements = await api.get('/announcements', announcementListFromJson, { signal });
+    const announcements = await repository.announcements(signal);
     const dismissed = new Set((await preferences.getStringList(DISMISSED_ANNOUNCEMENTS_KEY)) ?? []);
     return announcements.filter(
       (announcement) =>

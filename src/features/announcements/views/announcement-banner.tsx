@@ -1,10 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-import { type CSSProperties, useRef } from 'react';
-import { useServices } from '@/app-services-context';
-import { nextFocusableAfter } from '@/core/views/next-focusable';
-import { useFocusHandOff } from '@/core/views/use-focus-hand-off';
+import type { CSSProperties } from 'react';
 import { dismissKey } from '../models/announcement';
-import { announcementsProvider, dismissAnnouncement } from '../state/announcements-provider';
+import { useAnnouncements, useDismissAnnouncement } from '../state/use-announcements';
 import styles from './announcement-banner.module.css';
 import { AnnouncementCard } from './announcement-card';
 
@@ -17,38 +13,19 @@ export type BannerMargin = string | { readonly inline?: number; readonly bottom?
  * until the new list arrives.
  */
 export function AnnouncementBanner({ margin = {} }: { margin?: BannerMargin }) {
-  const { api, platform, queryClient } = useServices();
-  const { preferences } = platform;
-  const announcements = useQuery(announcementsProvider({ api, preferences })).data ?? [];
-  const sectionRef = useRef<HTMLElement>(null);
-  const handFocusOff = useFocusHandOff();
-
-  // A dismissed card's focus goes to the next card, else the one before, else past the banner.
-  function focusAfterDismissing(index: number) {
-    const section = sectionRef.current;
-    if (section === null) return;
-    const toggles = section.querySelectorAll<HTMLElement>('button[aria-expanded]');
-    handFocusOff(toggles[index + 1] ?? toggles[index - 1] ?? nextFocusableAfter(section));
-  }
+  const announcements = useAnnouncements();
+  const dismiss = useDismissAnnouncement();
 
   if (announcements.length === 0) {
     return null;
   }
   return (
-    <section
-      ref={sectionRef}
-      aria-label={'اطلاعیه\u200cها'}
-      className={styles.banner}
-      style={_marginStyle(margin)}
-    >
-      {announcements.map((announcement, index) => (
+    <section aria-label={'اطلاعیه\u200cها'} className={styles.banner} style={_marginStyle(margin)}>
+      {announcements.map((announcement) => (
         <AnnouncementCard
           key={dismissKey(announcement)}
           announcement={announcement}
-          onDismiss={() => {
-            focusAfterDismissing(index);
-            void dismissAnnouncement({ preferences, queryClient }, announcement);
-          }}
+          onDismiss={() => dismiss(announcement)}
         />
       ))}
     </section>

@@ -19,8 +19,8 @@ const given: ShopInfo = {
 
 function load(answer: ScriptedAnswer) {
   const api = new ScriptedFetch().answer('GET /app/shop', answer);
-  const { queryClient, api: client } = createTestServices(api.fetch);
-  const options = shopInfoProvider(client);
+  const { queryClient, shopInfoRepository } = createTestServices(api.fetch);
+  const options = shopInfoProvider(shopInfoRepository);
   return { result: queryClient.fetchQuery(options), queryClient, options, api };
 }
 

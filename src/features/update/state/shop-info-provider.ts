@@ -1,15 +1,18 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useServices } from '@/app-services-context';
-import type { ApiClient } from '@/core/network/api-client';
-import { defaultShopInfo, type ShopInfo, shopInfoFromJson } from '../models/shop-info';
+import { appWideQuery } from '@/core/query/session-scoped-cache';
+import type { ShopInfoRepository } from '../data/shop-info-repository';
+import { defaultShopInfo, type ShopInfo } from '../models/shop-info';
+import { updateQueryKeys } from './update-query-keys';
 
 /** Loaded once per run; any failure gives the built-in details, never an error. */
-export function shopInfoProvider(api: Pick<ApiClient, 'get'>) {
+export function shopInfoProvider(repository: Pick<ShopInfoRepository, 'shopInfo'>) {
   return queryOptions({
-    queryKey: ['shopInfo'],
+    queryKey: updateQueryKeys.shopInfo,
+    meta: appWideQuery,
     queryFn: async ({ signal }): Promise<ShopInfo> => {
       try {
-        return await api.get('/app/shop', shopInfoFromJson, { signal });
+        return await repository.shopInfo(signal);
       } catch {
         return defaultShopInfo;
       }
@@ -19,6 +22,6 @@ export function shopInfoProvider(api: Pick<ApiClient, 'get'>) {
 
 /** The seller's details, with the built-in ones while the answer is on its way. */
 export function useShopInfo(): ShopInfo {
-  const { api } = useServices();
-  return useQuery(shopInfoProvider(api)).data ?? defaultShopInfo;
+  const { shopInfoRepository } = useServices();
+  return useQuery(shopInfoProvider(shopInfoRepository)).data ?? defaultShopInfo;
 }

@@ -1,7 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
-import { useServices } from '@/app-services-context';
-import { appUpdateProvider } from '../state/app-update-provider';
+import { useAppUpdate } from '../state/app-update-provider';
 
 const UpdateBanner = lazy(() =>
   import('./update-banner').then((m) => ({ default: m.UpdateBanner })),
@@ -16,8 +14,7 @@ const BlockingUpdateScreen = lazy(() =>
  * the app behaves as if there were no update.
  */
 export function UpdateGate({ children }: { children: ReactNode }) {
-  const { updateRepository } = useServices();
-  const update = useQuery(appUpdateProvider(updateRepository)).data;
+  const update = useAppUpdate();
   const [isDismissed, setDismissed] = useState(false);
 
   if (update?.updateRequired === true) {

@@ -1,0 +1,27 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useServices } from '@/app-services-context';
+import type { Announcement } from '../models/announcement';
+import { announcementsProvider, dismissAnnouncement } from './announcements-provider';
+
+const none: readonly Announcement[] = [];
+
+/** The announcements still to show; empty while the first answer is on its way. */
+export function useAnnouncements(): readonly Announcement[] {
+  const { announcementsRepository, platform } = useServices();
+  const options = announcementsProvider({
+    repository: announcementsRepository,
+    preferences: platform.preferences,
+  });
+  return useQuery(options).data ?? none;
+}
+
+/** Marks an announcement as read; the list reloads without it. */
+export function useDismissAnnouncement(): (announcement: Announcement) => void {
+  const { preferences } = useServices().platform;
+  const queryClient = useQueryClient();
+  return useCallback(
+    (announcement) => void dismissAnnouncement({ preferences, queryClient }, announcement),
+    [preferences, queryClient],
+  );
+}
