@@ -1,4 +1,6 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
+import { nextFocusableAfter } from '@/core/views/next-focusable';
+import { useFocusHandOff } from '@/core/views/use-focus-hand-off';
 import { dismissKey } from '../models/announcement';
 import { useAnnouncements, useDismissAnnouncement } from '../state/use-announcements';
 import styles from './announcement-banner.module.css';
@@ -15,17 +17,35 @@ export type BannerMargin = string | { readonly inline?: number; readonly bottom?
 export function AnnouncementBanner({ margin = {} }: { margin?: BannerMargin }) {
   const announcements = useAnnouncements();
   const dismiss = useDismissAnnouncement();
+  const sectionRef = useRef<HTMLElement>(null);
+  const handFocusOff = useFocusHandOff();
+
+  // A dismissed card's focus goes to the next card, else the one before, else past the banner.
+  function focusAfterDismissing(index: number) {
+    const section = sectionRef.current;
+    if (section === null) return;
+    const toggles = section.querySelectorAll<HTMLElement>('button[aria-expanded]');
+    handFocusOff(toggles[index + 1] ?? toggles[index - 1] ?? nextFocusableAfter(section));
+  }
 
   if (announcements.length === 0) {
     return null;
   }
   return (
-    <section aria-label={'اطلاعیه\u200cها'} className={styles.banner} style={_marginStyle(margin)}>
-      {announcements.map((announcement) => (
+    <section
+      ref={sectionRef}
+      aria-label={'اطلاعیه\u200cها'}
+      className={styles.banner}
+      style={_marginStyle(margin)}
+    >
+      {announcements.map((announcement, index) => (
         <AnnouncementCard
           key={dismissKey(announcement)}
           announcement={announcement}
-          onDismiss={() => dismiss(announcement)}
+          onDismiss={() => {
+            focusAfterDismissing(index);
+            dismiss(announcement);
+          }}
         />
       ))}
     </section>
