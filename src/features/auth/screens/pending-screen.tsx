@@ -10,7 +10,7 @@ import { AnnouncementBanner } from '@/features/announcements/views/announcement-
 import { useAuthController } from '../state/use-auth-controller';
 import { useAuthState } from '../state/use-auth-state';
 import { ApprovedView } from '../views/approved-view';
-import { activeStepIndex, StepRow } from '../views/step-row';
+import { StepList } from '../views/step-list';
 import styles from './pending-screen.module.css';
 
 const pollEveryMs = 3000;
@@ -60,7 +60,6 @@ export function PendingScreen() {
   }
 
   const steps = approval?.steps ?? [];
-  const active = activeStepIndex(steps);
   const eta = approval?.etaSeconds;
   return (
     <AppScaffold showBack={false}>
@@ -72,11 +71,7 @@ export function PendingScreen() {
         <h1 className={styles.title}>درخواست شما ثبت شد</h1>
         <p className={styles.subtitle}>در حال بررسی توسط کارشناس</p>
         <AnnouncementBanner margin={{ bottom: 12 }} />
-        <ol className={styles.checklist} aria-label="مراحل بررسی">
-          {steps.map((step, index) => (
-            <StepRow key={step.key ?? index} step={step} isActive={index === active} />
-          ))}
-        </ol>
+        <StepList steps={steps} className={styles.checklist} />
         {eta !== undefined && eta >= 1 ? (
           <p className={styles.eta}>{`زمان تقریبی: ${formatCountdown(eta)}`}</p>
         ) : (

@@ -4,13 +4,26 @@ import { Spinner } from '@/core/views/spinner';
 import type { ApprovalStep } from '../models/approval-step';
 import styles from './step-row.module.css';
 
+export type StepState = 'done' | 'active' | 'open';
+
+/** What a screen reader says for each state; on screen the marker shows it. */
+export const stepStateWords: Readonly<Record<StepState, string>> = {
+  done: 'انجام شد',
+  active: 'در حال بررسی',
+  open: 'در انتظار',
+};
+
 /** The first open step is the active one; every step before it is done. */
 export function activeStepIndex(steps: readonly ApprovalStep[]): number {
   return steps.findIndex((step) => !step.done);
 }
 
+export function stepState(step: ApprovalStep, isActive: boolean): StepState {
+  return step.done ? 'done' : isActive ? 'active' : 'open';
+}
+
 export function StepRow({ step, isActive }: { step: ApprovalStep; isActive: boolean }) {
-  const state = step.done ? 'done' : isActive ? 'active' : 'open';
+  const state = stepState(step, isActive);
   return (
     <li className={styles.row} data-state={state}>
       <span className={styles.marker} aria-hidden>
@@ -18,7 +31,10 @@ export function StepRow({ step, isActive }: { step: ApprovalStep; isActive: bool
         {state === 'active' && <Spinner size={22} strokeWidth={2.4} isDecorative />}
         {state === 'open' && <CircleIcon className={styles.open} />}
       </span>
-      <span className={styles.label}>{step.label}</span>
+      <span className={styles.label}>
+        {step.label}
+        <span className={styles.spoken}>{`، ${stepStateWords[state]}`}</span>
+      </span>
     </li>
   );
 }
