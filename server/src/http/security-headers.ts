@@ -6,7 +6,6 @@ import { apiContentPolicy } from './content-policy.ts';
 // WebOTP stays on for the app itself so the code can be read from the SMS.
 const PERMISSIONS_POLICY = [
   'accelerometer=()',
-  'bluetooth=()',
   'camera=()',
   'display-capture=()',
   'geolocation=()',
