@@ -10,6 +10,7 @@ const biome = join(repo, 'node_modules/.bin/biome');
 
 const CORE_IMPORTS = 'lint/style/noRestrictedImports: core/';
 const RELATIVE_FEATURE = 'lint/style/noRestrictedImports: Reach another feature';
+const SERVICES = 'lint/style/noRestrictedImports: Screens and views';
 const CROSS_FEATURE = 'plugin: Another feature';
 const STORAGE = 'plugin: Browser storage';
 const STORAGE_GLOBAL = 'lint/style/noRestrictedGlobals';
@@ -94,6 +95,21 @@ const planted: readonly [file: string, source: string, refusedBy: string][] = [
     "import { appUserFromJson } from '../../auth/models/app-user';\nexport const parse = appUserFromJson;\n",
     RELATIVE_FEATURE,
   ],
+  [
+    'features/catalog/screens/takes-services.tsx',
+    "import { useServices } from '@/app-services-context';\nexport const hook = useServices;\n",
+    SERVICES,
+  ],
+  [
+    'features/orders/views/takes-api-client.tsx',
+    "import type { ApiClient } from '@/core/network/api-client';\nexport type Client = ApiClient;\n",
+    SERVICES,
+  ],
+  [
+    'features/orders/views/relative-and-services.tsx',
+    "import { useServices } from '@/app-services-context';\nimport { cartFromJson } from '../../catalog/models/cart';\nexport const used = [useServices, cartFromJson];\n",
+    RELATIVE_FEATURE,
+  ],
 ];
 
 /** Everything here is allowed: own-feature imports, the public pieces, storage inside core/platform. */
@@ -111,6 +127,14 @@ const clean: readonly [file: string, source: string][] = [
       'export const used = [AnnouncementBanner, SelectionDock, LoyaltyChip, CartController, useShopInfo, telUri, cartFromJson];',
       '',
     ].join('\n'),
+  ],
+  [
+    'features/orders/screens/cart-screen.test.tsx',
+    "import { ServicesProvider } from '@/app-services-context';\nimport { renderScreen } from '@/test/render-screen';\nexport const used = [ServicesProvider, renderScreen];\n",
+  ],
+  [
+    'features/orders/state/use-cart.ts',
+    "import { useServices } from '@/app-services-context';\nexport const useCart = () => useServices();\n",
   ],
   ['core/platform/web-store.ts', "export const saved = window.localStorage.getItem('k');\n"],
   [
