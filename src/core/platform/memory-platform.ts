@@ -1,6 +1,13 @@
 import { splitGraphemes } from './graphemes';
 import { MemorySecureStorage } from './memory-secure-storage';
-import type { AppInfo, Haptics, Platform, PreferencesStore, UrlLauncher } from './platform';
+import type {
+  AppInfo,
+  Haptics,
+  Platform,
+  PreferencesStore,
+  SmsCodeReceiver,
+  UrlLauncher,
+} from './platform';
 
 /** Preferences held in a map, for tests. */
 export class MemoryPreferences implements PreferencesStore {
@@ -58,12 +65,41 @@ export class MemoryHaptics implements Haptics {
   }
 }
 
+/** An SMS code receiver that a test feeds: `deliver` answers every receive still waiting. */
+export class MemorySmsCodeReceiver implements SmsCodeReceiver {
+  private readonly waiting = new Set<(code: string | null) => void>();
+
+  /** How many receives are waiting for a code. */
+  get pendingCount(): number {
+    return this.waiting.size;
+  }
+
+  receive(signal: AbortSignal): Promise<string | null> {
+    if (signal.aborted) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      const answer = (code: string | null): void => {
+        this.waiting.delete(answer);
+        signal.removeEventListener('abort', onAbort);
+        resolve(code);
+      };
+      const onAbort = (): void => answer(null);
+      signal.addEventListener('abort', onAbort);
+      this.waiting.add(answer);
+    });
+  }
+
+  deliver(code: string): void {
+    for (const answer of [...this.waiting]) answer(code);
+  }
+}
+
 /** A platform whose adapters can be inspected and told to fail. */
 export interface MemoryPlatform extends Platform {
   readonly secureStorage: MemorySecureStorage;
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: MemoryUrlLauncher;
   readonly haptics: MemoryHaptics;
+  readonly smsCode: MemorySmsCodeReceiver;
 }
 
 export interface MemoryPlatformOverrides {
@@ -71,6 +107,7 @@ export interface MemoryPlatformOverrides {
   readonly preferences?: MemoryPreferences;
   readonly urlLauncher?: MemoryUrlLauncher;
   readonly haptics?: MemoryHaptics;
+  readonly smsCode?: MemorySmsCodeReceiver;
   readonly appInfo?: AppInfo;
   readonly graphemes?: (text: string) => string[];
 }
@@ -82,6 +119,7 @@ export function createMemoryPlatform(overrides: MemoryPlatformOverrides = {}): M
     urlLauncher: overrides.urlLauncher ?? new MemoryUrlLauncher(),
     appInfo: overrides.appInfo ?? { buildNumber: '1', versionName: '1.0.0' },
     haptics: overrides.haptics ?? new MemoryHaptics(),
+    smsCode: overrides.smsCode ?? new MemorySmsCodeReceiver(),
     graphemes: overrides.graphemes ?? splitGraphemes,
   };
 }

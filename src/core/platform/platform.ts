@@ -29,6 +29,12 @@ export interface Haptics {
   heavyImpact(): void;
 }
 
+/** Reads the one-time code of an incoming SMS, where the device offers that. */
+export interface SmsCodeReceiver {
+  /** Resolves with the code, or null when there is no such facility, the user declines or `signal` aborts. */
+  receive(signal: AbortSignal): Promise<string | null>;
+}
+
 /** Everything the app needs from the device, behind one seam for tests. */
 export interface Platform {
   readonly secureStorage: SecureStorage;
@@ -36,6 +42,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly appInfo: AppInfo;
   readonly haptics: Haptics;
+  readonly smsCode: SmsCodeReceiver;
   /** Splits a text into user-perceived characters. */
   graphemes(text: string): string[];
 }

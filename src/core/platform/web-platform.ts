@@ -4,6 +4,7 @@ import type { Platform } from './platform';
 import { WebHaptics } from './web-haptics';
 import { WebPreferences } from './web-preferences';
 import { WebSecureStorage } from './web-secure-storage';
+import { createWebSmsCodeReceiver } from './web-sms-code';
 import { WebUrlLauncher } from './web-url-launcher';
 
 /** The platform of the browser build. */
@@ -14,6 +15,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     appInfo: appInfoFromBuild(),
     haptics: new WebHaptics(),
+    smsCode: createWebSmsCodeReceiver(),
     graphemes: splitGraphemes,
   };
 }

@@ -9,6 +9,7 @@ function fakePlatform(events: string[]): Platform {
     secureStorage: { read: unused, write: unused, delete: unused },
     preferences: { getStringList: unused, setStringList: unused },
     urlLauncher: { open: unused },
+    smsCode: { receive: unused },
     appInfo: { buildNumber: '1', versionName: '1.0.0' },
     haptics: {
       selectionClick: () => events.push('selectionClick'),

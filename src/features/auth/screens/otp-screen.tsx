@@ -9,7 +9,6 @@ import { Spinner } from '@/core/views/spinner';
 import { useShowToast } from '@/core/views/toast';
 import { useAuthController } from '../state/use-auth-controller';
 import { CodeBoxes } from '../views/code-boxes';
-import { receiveSmsCode } from '../views/web-otp';
 import { otpRouteArgs } from './otp-route-args';
 import styles from './otp-screen.module.css';
 
@@ -18,7 +17,7 @@ const resendWait = 30;
 export function OtpScreen({ extra }: { extra: unknown }) {
   const { phone, expiresIn, devCode } = otpRouteArgs(extra);
   const authController = useAuthController();
-  const { haptics } = usePlatform();
+  const { haptics, smsCode } = usePlatform();
   const showToast = useShowToast();
   const [code, setCode] = useState(() => (devCode === undefined ? '' : toPersianDigits(devCode)));
   const [remaining, setRemaining] = useState(expiresIn);
@@ -74,13 +73,13 @@ export function OtpScreen({ extra }: { extra: unknown }) {
   useEffect(() => {
     if (devCode !== undefined) return;
     const abort = new AbortController();
-    void receiveSmsCode(abort.signal).then((received) => {
+    void smsCode.receive(abort.signal).then((received) => {
       if (received === null || abort.signal.aborted) return;
       setCode(toPersianDigits(received));
       submitReceived(received);
     });
     return () => abort.abort();
-  }, [devCode]);
+  }, [devCode, smsCode]);
 
   const error = verify.error ?? resend.error;
   return (
