@@ -62,7 +62,7 @@ test.describe('profile', () => {
     await expect(page.getByRole('heading', { name: 'عضویت شما تأیید شد' })).toBeVisible({
       timeout: 10_000,
     });
-    await expect(page.getByText(/^VK-\d{4}$/)).toBeVisible();
+    await expect(page.getByText(/^VK-[۰-۹]{4}$/)).toBeVisible();
     await snapBothSchemes(page, 'approved');
     await expect(page).toHaveURL(/\/home$/, { timeout: 6_000 });
   });

@@ -75,7 +75,7 @@ test.describe('code screen', () => {
     await requestCode(page, '۰۹۱۲ ۳۴۵ ۶۷۸۹');
     await expect(page.getByRole('heading', { name: codeTitle })).toBeVisible();
     await expect(page).toHaveURL(/\/otp$/);
-    await expect(page.getByText('کد به شماره ۰۹۱۲۳۴۵۶۷۸۹ پیامک شد')).toBeVisible();
+    await expect(page.getByText('کد به شماره ۰۹۱۲ ۳۴۵ ۶۷۸۹ پیامک شد')).toBeVisible();
     await snapBothSchemes(page, 'code');
 
     await page.goBack();
@@ -96,7 +96,9 @@ test.describe('code screen', () => {
     await requestCode(page, phone);
     const code = await liveCode(api, phone);
     const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
-    const firstBox = page.getByRole('textbox', { name: 'کد تأیید' });
+    const firstBox = page
+      .getByRole('group', { name: 'کد تأیید' })
+      .getByRole('textbox', { name: 'رقم ۱' });
     await firstBox.pressSequentially(wrong);
     await expect(page.getByText('کد تأیید درست نیست.')).toBeVisible();
     await expect(firstBox).toHaveValue('');

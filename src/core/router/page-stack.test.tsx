@@ -112,6 +112,17 @@ describe('PageStack', () => {
     await settled(1, '/otp');
   });
 
+  it('gives focus back to the control the page below had when the page above goes', async () => {
+    render(stack('/phone'));
+    screen.getByLabelText('/phone note').focus();
+    push('/phone', 'code', '/otp');
+    screen.getByLabelText('code note').focus();
+
+    act(() => window.history.back());
+    await waitFor(() => expect(topPage()).toBe('/phone'));
+    expect(screen.getByLabelText('/phone note')).toHaveFocus();
+  });
+
   it('ignores pop() on the routed screen', async () => {
     render(stack('/phone'));
     const length = window.history.length;

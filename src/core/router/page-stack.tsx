@@ -133,9 +133,20 @@ function Layer({
 }) {
   const { push, pop, canPop } = navigator;
   const value = useMemo(() => ({ push, pop, canPop }), [push, pop, canPop]);
+  // Back on top after the page above it left: focus returns to where it was, not to the page's top.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    const isUncovered = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (isUncovered && lastFocused.current?.isConnected === true) lastFocused.current.focus();
+  }, [isTop]);
   return (
     <div
       className={`${styles.layer} ${isPushed ? styles.pushed : ''} ${isTop ? '' : styles.covered}`}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
     >

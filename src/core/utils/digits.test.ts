@@ -4,6 +4,7 @@ import {
   asLtr,
   formatCountdown,
   formatJalaliDate,
+  formatMobile,
   formatToman,
   normalizePhone,
   toEnglishDigits,
@@ -72,6 +73,19 @@ describe('normalizePhone', () => {
     ['a plus sign in the middle', '0912+1234567'],
   ])('refuses %s', (_case, input) => {
     expect(normalizePhone(input)).toBeNull();
+  });
+});
+
+describe('formatMobile', () => {
+  it.each([
+    ['a normalised number', '09120819648', '۰۹۱۲ ۰۸۱ ۹۶۴۸'],
+    ['Persian digits with spaces', '۰۹۱۲ ۰۸۱ ۹۶۴۸', '۰۹۱۲ ۰۸۱ ۹۶۴۸'],
+    ['+98 and ten digits', '+989120819648', '۰۹۱۲ ۰۸۱ ۹۶۴۸'],
+    ['ten digits without the 0', '9120819648', '۰۹۱۲ ۰۸۱ ۹۶۴۸'],
+    ['a landline, left as it came', '02166712345', '۰۲۱۶۶۷۱۲۳۴۵'],
+    ['an empty text', '', ''],
+  ])('shows %s as %s', (_case, phone, expected) => {
+    expect(formatMobile(phone)).toBe(expected);
   });
 });
 
@@ -179,6 +193,7 @@ describe('no routine throws', () => {
       fc.property(anyText, (text) => {
         toEnglishDigits(text);
         toPersianDigits(text);
+        formatMobile(text);
         const phone = normalizePhone(text);
         expect(phone === null || /^09\d{9}$/.test(phone)).toBe(true);
       }),

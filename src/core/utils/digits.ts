@@ -64,6 +64,19 @@ export function normalizePhone(text: string): string | null {
 }
 
 /**
+ * A mobile number grouped the way Iranians read it, 4-3-4 in Persian digits
+ * ("09120819648" → "۰۹۱۲ ۰۸۱ ۹۶۴۸"), from any form normalizePhone accepts.
+ * Anything that is not a mobile number is shown in Persian digits as it came.
+ */
+export function formatMobile(text: string): string {
+  const phone = normalizePhone(text);
+  if (phone === null) {
+    return toPersianDigits(text);
+  }
+  return toPersianDigits(`${phone.slice(0, 4)} ${phone.slice(4, 7)} ${phone.slice(7)}`);
+}
+
+/**
  * Whole seconds as "mm:ss" in Persian digits; minutes above 99 keep all their
  * digits. Negative and non-finite values count as 0, fractions are truncated.
  */

@@ -1,7 +1,12 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { usePlatform } from '@/core/platform/platform-context';
-import { formatCountdown, toEnglishDigits, toPersianDigits } from '@/core/utils/digits';
+import {
+  formatCountdown,
+  formatMobile,
+  toEnglishDigits,
+  toPersianDigits,
+} from '@/core/utils/digits';
 import { TextButton } from '@/core/views/app-button';
 import { AppScaffold } from '@/core/views/app-scaffold';
 import { ErrorNote } from '@/core/views/error-note';
@@ -9,6 +14,7 @@ import { Spinner } from '@/core/views/spinner';
 import { useShowToast } from '@/core/views/toast';
 import { useAuthController } from '../state/use-auth-controller';
 import { CodeBoxes } from '../views/code-boxes';
+import { resendLabel } from '../views/resend-label';
 import { otpRouteArgs } from './otp-route-args';
 import styles from './otp-screen.module.css';
 
@@ -88,7 +94,7 @@ export function OtpScreen({ extra }: { extra: unknown }) {
         <h1 className={styles.title}>کد تأیید را وارد کنید</h1>
         <p className={styles.sentTo}>
           {'کد به شماره '}
-          <bdi dir="ltr">{toPersianDigits(phone)}</bdi>
+          <bdi dir="ltr">{formatMobile(phone)}</bdi>
           {' پیامک شد'}
         </p>
         <CodeBoxes
@@ -112,12 +118,15 @@ export function OtpScreen({ extra }: { extra: unknown }) {
         )}
         <div className={styles.center}>
           <TextButton disabled={resendIn > 0 || resend.isBusy} onPress={startResend}>
-            {resendIn > 0
-              ? `ارسال مجدد تا ${toPersianDigits(String(resendIn))} ثانیه دیگر`
-              : 'ارسال مجدد کد'}
+            {resendLabel(resendIn)}
           </TextButton>
         </div>
-        {devCode !== undefined && <p className={styles.devCode}>{`حالت توسعه — کد: ${devCode}`}</p>}
+        {devCode !== undefined && (
+          <p className={styles.devCode}>
+            {'حالت توسعه — کد: '}
+            <bdi dir="ltr">{toPersianDigits(devCode)}</bdi>
+          </p>
+        )}
       </div>
     </AppScaffold>
   );

@@ -1,4 +1,5 @@
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
+import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton } from '@/core/views/app-button';
 import { ErrorNote } from '@/core/views/error-note';
 import styles from './approved-view.module.css';
@@ -30,7 +31,7 @@ export function ApprovedView({
         <div className={styles.pill}>
           <span className={styles.pillCaption}>کد تعمیرکار شما</span>
           <bdi dir="ltr" className={styles.code}>
-            {memberCode}
+            {toPersianDigits(memberCode)}
           </bdi>
         </div>
       )}

@@ -1,3 +1,4 @@
+import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { OTPField } from '@base-ui/react/otp-field';
 import { type Ref, useId } from 'react';
 import { toEnglishDigits, toPersianDigits } from '@/core/utils/digits';
@@ -10,6 +11,10 @@ function normalizeCode(value: string): string {
   return toPersianDigits(toEnglishDigits(value).replace(/[^0-9]/g, ''));
 }
 
+function digitLabel(index: number): string {
+  return `رقم ${toPersianDigits(String(index + 1))}`;
+}
+
 export interface CodeBoxesProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
@@ -19,7 +24,11 @@ export interface CodeBoxesProps {
   readonly firstBoxRef?: Ref<HTMLInputElement>;
 }
 
-/** Five code boxes, always laid out left to right, offered the SMS code by the keyboard. */
+/**
+ * Five code boxes, always laid out left to right (so the arrow keys move that way
+ * too), offered the SMS code by the keyboard. A screen reader meets one group,
+ * «کد تأیید», of boxes named «رقم ۱» to «رقم ۵».
+ */
 export function CodeBoxes({
   value,
   onChange,
@@ -29,36 +38,44 @@ export function CodeBoxes({
   firstBoxRef,
 }: CodeBoxesProps) {
   const id = useId();
+  const groupLabelId = `${id}-label`;
+  const firstLabelId = `${id}-first`;
   return (
     <div dir="ltr" className={styles.wrap}>
-      <label htmlFor={id} className={styles.hiddenLabel}>
+      <span id={groupLabelId} hidden>
         کد تأیید
-      </label>
-      <OTPField.Root
-        id={id}
-        length={codeLength}
-        value={value}
-        onValueChange={(next) => onChange(next)}
-        onValueComplete={(complete) => onComplete(complete)}
-        validationType="none"
-        normalizeValue={normalizeCode}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        disabled={disabled}
-        className={styles.root}
-      >
-        {Array.from({ length: codeLength }, (_, index) => (
-          <OTPField.Input
-            // The slots are fixed; their position is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed slots
-            key={index}
-            className={styles.box}
-            autoFocus={autoFocus && index === 0}
-            ref={index === 0 ? firstBoxRef : undefined}
-            aria-label={index === 0 ? undefined : `رقم ${toPersianDigits(String(index + 1))}`}
-          />
-        ))}
-      </OTPField.Root>
+      </span>
+      <span id={firstLabelId} hidden>
+        {digitLabel(0)}
+      </span>
+      <DirectionProvider direction="ltr">
+        <OTPField.Root
+          length={codeLength}
+          value={value}
+          onValueChange={(next) => onChange(next)}
+          onValueComplete={(complete) => onComplete(complete)}
+          validationType="none"
+          normalizeValue={normalizeCode}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          disabled={disabled}
+          aria-labelledby={groupLabelId}
+          className={styles.root}
+        >
+          {Array.from({ length: codeLength }, (_, index) => (
+            <OTPField.Input
+              // The slots are fixed; their position is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed slots
+              key={index}
+              className={styles.box}
+              autoFocus={autoFocus && index === 0}
+              ref={index === 0 ? firstBoxRef : undefined}
+              aria-labelledby={index === 0 ? firstLabelId : undefined}
+              aria-label={index === 0 ? undefined : digitLabel(index)}
+            />
+          ))}
+        </OTPField.Root>
+      </DirectionProvider>
     </div>
   );
 }
