@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
+import { apiLoad, apiLoadLines } from './api-load';
 import { initialBytes, kb } from './bundle-size';
 import { type LcpEntry, lcpElement } from './lcp-element';
 import { type LighthouseFigures, lighthouseMedian, type ThrottlingMethod } from './lighthouse-run';
@@ -117,3 +118,6 @@ try {
 } finally {
   await api.stop();
 }
+
+// The local API under load, after the page figures so that it does not disturb them.
+console.log(apiLoadLines(await apiLoad()).join('\n'));
