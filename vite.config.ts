@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { defineConfig } from 'vitest/config';
 import { precompress } from './scripts/precompress-plugin.ts';
+import { prerender } from './scripts/prerender-plugin.ts';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 const apiTarget = process.env.VELKOR_API_ORIGIN ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), svgr({ include: '**/*.svg?react' }), precompress()],
+  plugins: [react(), svgr({ include: '**/*.svg?react' }), prerender(), precompress()],
   resolve: { alias: { '@': srcDir } },
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget } },
   preview: { host: '127.0.0.1' },
@@ -24,6 +25,13 @@ export default defineConfig({
           globals: true,
           setupFiles: ['./src/test/setup.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
+        },
+      },
+      {
+        test: {
+          name: 'scripts',
+          include: ['scripts/**/*.test.ts'],
+          environment: 'node',
         },
       },
       {

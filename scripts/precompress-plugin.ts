@@ -17,7 +17,7 @@ const minBytes = 1024;
 export function precompress(): Plugin {
   return {
     name: 'velkor-precompress',
-    apply: 'build',
+    apply: (_config, env) => env.command === 'build' && env.isSsrBuild !== true,
     async writeBundle(options, bundle) {
       const outDir = options.dir ?? 'dist';
       const writes = Object.values(bundle).flatMap((output) => {

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { phoneField, requestCodeButton, signIn } from './support/app-flows';
+import { expect, test } from './support/fixtures';
+
+const entryScript = /\/assets\/index-[^/]+\.js$/;
+const subtitle = 'سامانه سفارش قطعات یدکی';
+
+/** Holds the app's entry script until the returned function is called. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(entryScript, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Page errors and console errors or warnings, where a hydration mismatch would show. */
+function collectProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  return problems;
+}
+
+const isTakenOver = () => !document.getElementById('root')?.hasAttribute('data-prerendered');
+
+test.describe('first paint', () => {
+  test('the page itself, before any script, is the styled phone screen', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).toContain('<h1');
+    expect(html).toContain(subtitle);
+    expect(html).toContain('name="phone"');
+
+    const context = await browser.newContext({ javaScriptEnabled: false, baseURL });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'ولکور' })).toBeVisible();
+    await expect(phoneField(page)).toBeVisible();
+    await expect(page.getByText(subtitle)).toBeVisible();
+    await context.close();
+  });
+
+  test('the app hydrates the prerendered screen in place, without a mismatch', async ({ page }) => {
+    const problems = collectProblems(page);
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(phoneField(page)).toBeVisible();
+    // A node that React hydrated is the same node the page parsed; a re-render replaces it.
+    await page.evaluate(() => Reflect.set(document.querySelector('h1') ?? {}, 'parsedNode', true));
+    release();
+    await page.waitForFunction(isTakenOver);
+    // Refusing a letter is the app's own filter: the field is in React's hands.
+    await phoneField(page).pressSequentially('0912a');
+    await expect(phoneField(page)).toHaveValue('0912');
+    expect(
+      await page.evaluate(() => Reflect.get(document.querySelector('h1') ?? {}, 'parsedNode')),
+    ).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
+  test('a number typed and submitted before the script arrives is kept, without a reload', async ({
+    page,
+  }) => {
+    const problems = collectProblems(page);
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await phoneField(page).pressSequentially('09123456789');
+    await phoneField(page).press('Enter');
+    await requestCodeButton(page).click();
+    await page.waitForTimeout(200);
+    expect(page.url()).not.toContain('?');
+    release();
+    await page.waitForFunction(isTakenOver);
+    await expect(phoneField(page)).toHaveValue('09123456789');
+    await requestCodeButton(page).click();
+    await expect(page.getByRole('heading', { name: 'کد تأیید را وارد کنید' })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('a workshop with a stored session sees the splash, never the phone screen', async ({
+    page,
+  }) => {
+    await signIn(page, '09121110001', /\/profile$/);
+    const problems = collectProblems(page);
+    // Looks before every frame is painted: the parser may insert the prerendered
+    // screen, but the inline script must take it out before anything is drawn.
+    await page.addInitScript(() => {
+      const look = () => {
+        if (document.querySelector('input[name="phone"]') !== null) {
+          Reflect.set(window, 'sawPhoneScreen', true);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#root main[aria-busy="true"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ولکور' })).toBeVisible();
+    await expect(phoneField(page)).toHaveCount(0);
+    release();
+    await expect(page.getByRole('heading', { name: 'تکمیل اطلاعات' })).toBeVisible();
+    expect(await page.evaluate(() => Reflect.get(window, 'sawPhoneScreen'))).toBeUndefined();
+    expect(problems).toEqual([]);
+  });
+
+  test('a hint without stored tokens shows the splash, then the phone screen, and is dropped', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('hinted') === null) {
+        localStorage.setItem('velkor_session_hint', '1');
+        sessionStorage.setItem('hinted', '1');
+      }
+    });
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#root main[aria-busy="true"]')).toBeVisible();
+    release();
+    await expect(phoneField(page)).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('velkor_session_hint')))
+      .toBeNull();
+  });
+});

@@ -1,0 +1,20 @@
+import { prerender } from 'react-dom/static';
+import { AppRoot } from '@/app-root';
+import { createAppServices } from '@/app-services';
+import { createEnv } from '@/core/config/env';
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
+import { createMemorySessionHint } from '@/core/platform/session-hint';
+
+/**
+ * The app as a first visit sees it (no stored session: the phone screen), as HTML.
+ * Built for Node by the prerender plugin; nothing here talks to the network.
+ */
+export async function renderSignedOutApp(): Promise<string> {
+  const services = createAppServices({
+    env: createEnv('/api/v1'),
+    platform: createMemoryPlatform(),
+    sessionHint: createMemorySessionHint(false),
+  });
+  const { prelude } = await prerender(<AppRoot services={services} />);
+  return new Response(prelude).text();
+}

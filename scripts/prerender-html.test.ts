@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { inlineStylesheets, placePrerenderedApp } from './prerender-html.ts';
+
+const page = (root: string) =>
+  `<html><head></head><body>${root}<script>hint()</script></body></html>`;
+
+describe('placePrerenderedApp', () => {
+  it('moves the splash into the template and marks the root for hydration', () => {
+    const html = page(
+      '<div id="root"><!--boot-->\n  <main class="boot">ولکور</main>\n<!--/boot--></div>',
+    );
+    expect(placePrerenderedApp(html, '<form>phone</form>')).toBe(
+      page(
+        '<template id="boot-splash"><main class="boot">ولکور</main></template><div id="root" data-prerendered><form>phone</form></div>',
+      ),
+    );
+  });
+
+  it('keeps "$" sequences of the rendered app as they are', () => {
+    const html = page('<div id="root"><!--boot--><!--/boot--></div>');
+    expect(placePrerenderedApp(html, "<!--$-->$&$'<!--/$-->")).toContain(
+      "data-prerendered><!--$-->$&$'<!--/$--></div>",
+    );
+  });
+
+  it.each([
+    ['no boot region', page('<div id="root"></div>')],
+    [
+      'two boot regions',
+      page(
+        '<div id="root"><!--boot--><!--/boot--></div><div id="root"><!--boot--><!--/boot--></div>',
+      ),
+    ],
+  ])('refuses a page with %s', (_case, html) => {
+    expect(() => placePrerenderedApp(html, '<p></p>')).toThrow(/exactly one/);
+  });
+});
+
+describe('inlineStylesheets', () => {
+  const files: Record<string, string> = { '/assets/index.css': 'body{margin:0}' };
+  const read = (href: string) => files[href] ?? null;
+
+  it('replaces a known stylesheet link by its rules and leaves other links alone', () => {
+    const html =
+      '<link rel="stylesheet" crossorigin href="/assets/index.css"><link rel="stylesheet" href="/other.css"><link rel="preload" as="font" href="/f.woff2">';
+    expect(inlineStylesheets(html, read)).toBe(
+      '<style>body{margin:0}</style><link rel="stylesheet" href="/other.css"><link rel="preload" as="font" href="/f.woff2">',
+    );
+  });
+
+  it('refuses a stylesheet that would close the style element early', () => {
+    const html = '<link rel="stylesheet" href="/assets/index.css">';
+    expect(() => inlineStylesheets(html, () => 'a{content:"</style>"}')).toThrow(
+      /cannot be inlined/,
+    );
+  });
+});

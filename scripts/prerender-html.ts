@@ -1,0 +1,34 @@
+const bootRegion = /<div id="root"><!--boot-->([\s\S]*?)<!--\/boot--><\/div>/;
+const stylesheetLink = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
+const hrefAttribute = /\bhref="([^"]+)"/;
+
+/**
+ * Puts the prerendered app into #root (marked for hydration) and keeps the splash
+ * that index.html draws there in a template, for the inline script to put back
+ * when a session is stored.
+ */
+export function placePrerenderedApp(html: string, appHtml: string): string {
+  const matches = html.match(new RegExp(bootRegion, 'g')) ?? [];
+  if (matches.length !== 1) {
+    throw new Error('index.html needs exactly one <div id="root"><!--boot-->…<!--/boot--></div>');
+  }
+  return html.replace(
+    bootRegion,
+    (_region, splash: string) =>
+      `<template id="boot-splash">${splash.trim()}</template><div id="root" data-prerendered>${appHtml}</div>`,
+  );
+}
+
+/**
+ * Replaces each stylesheet link whose file `read` knows by the stylesheet itself,
+ * so that the first paint waits for no CSS request.
+ */
+export function inlineStylesheets(html: string, read: (href: string) => string | null): string {
+  return html.replace(stylesheetLink, (link) => {
+    const href = hrefAttribute.exec(link)?.[1];
+    const css = href === undefined ? null : read(href);
+    if (css === null) return link;
+    if (/<\/style/i.test(css)) throw new Error(`${href} cannot be inlined: it contains "</style"`);
+    return `<style>${css}</style>`;
+  });
+}

@@ -1,0 +1,75 @@
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { inlineStylesheets, placePrerenderedApp } from './prerender-html.ts';
+
+const entry = 'scripts/prerender-entry.tsx';
+const entryOutput = 'prerender-entry.js';
+
+function isRenderer(value: unknown): value is () => Promise<string> {
+  return typeof value === 'function';
+}
+
+/**
+ * Builds the app once more for Node (the same config, so the CSS Modules class names
+ * match) and renders what a first visit shows: the phone screen inside the app's
+ * providers, with the page's splash kept aside for the session hint.
+ */
+async function renderApp(config: ResolvedConfig): Promise<string> {
+  // Inside the project, so that the Node build finds its packages in node_modules.
+  const outDir = join(config.root, 'node_modules/.cache/velkor-prerender');
+  await build({
+    configFile: config.configFile,
+    mode: config.mode,
+    logLevel: 'warn',
+    build: {
+      ssr: entry,
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      rollupOptions: { output: { entryFileNames: entryOutput } },
+    },
+    // Icons are imported as components (`?react`): they must go through the build.
+    ssr: { noExternal: ['@material-symbols/svg-400'] },
+  });
+  const url = `${pathToFileURL(join(outDir, entryOutput)).href}?build=${Date.now()}`;
+  const module: unknown = await import(url);
+  const render: unknown =
+    typeof module === 'object' && module !== null
+      ? Reflect.get(module, 'renderSignedOutApp')
+      : undefined;
+  if (!isRenderer(render)) throw new Error(`${entry} does not export renderSignedOutApp()`);
+  return render();
+}
+
+/**
+ * The first paint is HTML: the built index.html gets the prerendered app in #root and
+ * its stylesheet inline, so the phone screen shows before any script or CSS file
+ * arrives. The app hydrates it (src/main.tsx).
+ */
+export function prerender(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'velkor-prerender',
+    apply: (_config, env) => env.command === 'build' && env.isSsrBuild !== true,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        const appHtml = await renderApp(config);
+        const styled = inlineStylesheets(html, (href) => {
+          const asset = bundle[href.replace(config.base, '')];
+          if (asset?.type !== 'asset') return null;
+          return typeof asset.source === 'string'
+            ? asset.source
+            : Buffer.from(asset.source).toString('utf8');
+        });
+        return placePrerenderedApp(styled, appHtml);
+      },
+    },
+  };
+}
