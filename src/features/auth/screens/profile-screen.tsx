@@ -1,4 +1,5 @@
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { AppButton } from '@/core/views/app-button';
 import { AppField } from '@/core/views/app-field';
@@ -9,13 +10,32 @@ import { useAuthController } from '../state/use-auth-controller';
 import styles from './profile-screen.module.css';
 import {
   addressMaxLength,
+  firstNameMaxLength,
+  lastNameMaxLength,
   type ProfileErrors,
   type ProfileForm,
   profileSubmission,
   referralCodeChars,
   referralCodeMaxLength,
+  shopNameMaxLength,
   validateProfile,
 } from './profile-validation';
+
+type FieldKey = keyof ProfileForm;
+
+/** The fields in the order of the form: Enter moves along it and focus finds the first error. */
+const fieldOrder: readonly FieldKey[] = [
+  'firstName',
+  'lastName',
+  'shopName',
+  'city',
+  'address',
+  'referralCode',
+];
+
+function isFieldKey(name: string | undefined): name is FieldKey {
+  return fieldOrder.some((key) => key === name);
+}
 
 const emptyForm: ProfileForm = {
   firstName: '',
@@ -31,20 +51,57 @@ export function ProfileScreen() {
   const authController = useAuthController();
   const [form, setForm] = useState(emptyForm);
   const [errors, setErrors] = useState<ProfileErrors>({});
-  const send = useAsyncAction((submission: ProfileSubmission) =>
-    authController.submitProfile(submission),
+  const controls = useRef(new Map<FieldKey, HTMLInputElement | HTMLTextAreaElement>());
+  const send = useAsyncAction(
+    (submission: ProfileSubmission) => authController.submitProfile(submission),
+    {
+      // A refusal about one field is shown at that field instead of above the button.
+      onFailure: (error) => {
+        const key = error.field;
+        if (!isFieldKey(key)) return;
+        send.clearError();
+        showErrors({ [key]: error.message });
+      },
+    },
   );
 
-  const field = (key: keyof ProfileForm) => ({
-    name: key,
-    value: form[key],
-    onChange: (text: string) => setForm((current) => ({ ...current, [key]: text })),
-    error: errors[key] ?? null,
-  });
+  /** Shows the messages and, once they are on screen, focuses the first field that has one. */
+  function showErrors(found: ProfileErrors) {
+    flushSync(() => setErrors(found));
+    const first = fieldOrder.find((key) => found[key] !== undefined);
+    if (first !== undefined) controls.current.get(first)?.focus();
+  }
+
+  function onFieldChange(key: FieldKey, text: string) {
+    setForm((current) => ({ ...current, [key]: text }));
+    // A shown message follows the text: it goes once the field is right.
+    setErrors((current) => {
+      if (current[key] === undefined) return current;
+      const { [key]: _shown, ...others } = current;
+      const now = validateProfile({ ...form, [key]: text })[key];
+      return now === undefined ? others : { ...others, [key]: now };
+    });
+  }
+
+  const field = (key: FieldKey) => {
+    const next = fieldOrder[fieldOrder.indexOf(key) + 1];
+    return {
+      name: key,
+      value: form[key],
+      onChange: (text: string) => onFieldChange(key, text),
+      error: errors[key] ?? null,
+      inputRef: (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+        if (element === null) controls.current.delete(key);
+        else controls.current.set(key, element);
+      },
+      // Enter goes to the next field; on the last one it sends the form.
+      onSubmit: next === undefined ? undefined : () => controls.current.get(next)?.focus(),
+    };
+  };
 
   function submit() {
     const found = validateProfile(form);
-    setErrors(found);
+    showErrors(found);
     if (Object.keys(found).length > 0) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     void send.run(profileSubmission(form));
@@ -61,22 +118,45 @@ export function ProfileScreen() {
         <h1 className={styles.title}>تکمیل اطلاعات</h1>
         <p className={styles.lead}>برای عضویت در شبکه تعمیرکاران ولکور، این اطلاعات لازم است.</p>
         <div className={styles.row}>
-          <AppField label="نام" hint="رضا" enterKeyHint="next" {...field('firstName')} />
-          <AppField label="نام خانوادگی" hint="محمدی" enterKeyHint="next" {...field('lastName')} />
+          <AppField
+            label="نام"
+            hint="رضا"
+            enterKeyHint="next"
+            maxLength={firstNameMaxLength}
+            autoComplete="given-name"
+            {...field('firstName')}
+          />
+          <AppField
+            label="نام خانوادگی"
+            hint="محمدی"
+            enterKeyHint="next"
+            maxLength={lastNameMaxLength}
+            autoComplete="family-name"
+            {...field('lastName')}
+          />
         </div>
         <AppField
           label="نام مغازه / تعمیرگاه"
           hint="تعمیرگاه محمدی"
           enterKeyHint="next"
+          maxLength={shopNameMaxLength}
+          autoComplete="organization"
           {...field('shopName')}
         />
-        <AppField label="شهر" hint="تهران" enterKeyHint="next" {...field('city')} />
+        <AppField
+          label="شهر"
+          hint="تهران"
+          enterKeyHint="next"
+          autoComplete="address-level2"
+          {...field('city')}
+        />
         <AppField
           label="آدرس دقیق مغازه"
           hint="خیابان، کوچه، پلاک و طبقه"
           maxLines={3}
           enterKeyHint="enter"
           maxLength={addressMaxLength}
+          autoComplete="street-address"
           helpText={'سفارش\u200cها به همین آدرس ارسال می\u200cشود'}
           {...field('address')}
         />
@@ -86,6 +166,7 @@ export function ProfileScreen() {
           enterKeyHint="done"
           allowedChars={referralCodeChars}
           maxLength={referralCodeMaxLength}
+          autoComplete="off"
           helpText="اگر همکاری شما را معرفی کرده، کد عضویتش را وارد کنید"
           dir="ltr"
           {...field('referralCode')}

@@ -16,6 +16,10 @@ export function addressRule(text: string): string | null {
 /** Latin letters and digits, hyphen and Persian digits, one character at a time. */
 export const referralCodeChars = /[A-Za-z0-9\-۰-۹]/;
 export const referralCodeMaxLength = 14;
+/** The server's limits, so that nothing typed is refused for its length. */
+export const firstNameMaxLength = 60;
+export const lastNameMaxLength = 60;
+export const shopNameMaxLength = 120;
 export const addressMaxLength = 500;
 
 export interface ProfileForm {
