@@ -35,6 +35,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ localApi }, use) => {
     await use(localApi.url);
   },
+  // Every test of the suite fails on an uncaught error, an unhandled rejection or a CSP violation.
+  context: async ({ context }, use) => {
+    const problems: string[] = [];
+    await context.exposeBinding('__velkorReportProblem', (_source, text: unknown) => {
+      problems.push(String(text));
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report: unknown = Reflect.get(window, '__velkorReportProblem');
+        if (typeof report === 'function') {
+          report(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+        }
+      });
+    });
+    const watch = (page: Page) => {
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    };
+    for (const page of context.pages()) watch(page);
+    context.on('page', watch);
+    await use(context);
+    expect(problems, 'page errors, unhandled rejections and CSP violations').toEqual([]);
+  },
 });
 
 export { expect };

@@ -54,7 +54,7 @@ export function parseFaultInput(body: unknown): FaultInput {
     { min: 1, max: 10_000, fallback: 1 },
     'invalid_times',
   );
-  const kind = member(record.kind, ['fail', 'delay', 'malformed', 'drop'], 'invalid_kind');
+  const kind = member(record.kind, ['fail', 'delay', 'malformed', 'drop', 'lose'], 'invalid_kind');
   switch (kind) {
     case 'fail': {
       const status = optionalWholeNumber(
@@ -85,6 +85,7 @@ export function parseFaultInput(body: unknown): FaultInput {
       return { endpoint, times, fault: { kind, body } };
     }
     case 'drop':
+    case 'lose':
       return { endpoint, times, fault: { kind } };
   }
 }

@@ -5,7 +5,8 @@ export type Fault =
   | { kind: 'fail'; status: number; retryAfterSeconds?: number }
   | { kind: 'delay'; delayMs: number }
   | { kind: 'malformed'; body: MalformedBody }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'lose' };
 
 interface QueuedFault {
   fault: Fault;
