@@ -24,13 +24,13 @@ export function createTestServices(
   return { ...createAppServices({ env: createEnv(TEST_BASE_URL), platform, fetch }), platform };
 }
 
-/** A navigator that only remembers what was asked of it. */
+/** A navigator on a page that cannot go back; it only remembers what was asked of it. */
 export interface RecordingNavigator extends Navigator {
   readonly pushed: ReactNode[];
   readonly pops: number;
 }
 
-export function createRecordingNavigator(canPop = false): RecordingNavigator {
+export function createRecordingNavigator(): RecordingNavigator {
   const pushed: ReactNode[] = [];
   let pops = 0;
   return {
@@ -38,7 +38,7 @@ export function createRecordingNavigator(canPop = false): RecordingNavigator {
     get pops() {
       return pops;
     },
-    canPop,
+    canPop: false,
     push(page) {
       pushed.push(page);
     },
