@@ -13,6 +13,7 @@ const RELATIVE_FEATURE = 'lint/style/noRestrictedImports: Reach another feature'
 const SERVICES = 'lint/style/noRestrictedImports: Screens and views';
 const CROSS_FEATURE = 'plugin: Another feature';
 const STORAGE = 'plugin: Browser storage';
+const TEST_HELPERS = 'plugin: The helpers of src/test';
 const STORAGE_GLOBAL = 'lint/style/noRestrictedGlobals';
 
 /** Planted files, laid out as under src/, each with the diagnostic that must refuse it. */
@@ -110,6 +111,16 @@ const planted: readonly [file: string, source: string, refusedBy: string][] = [
     "import { useServices } from '@/app-services-context';\nimport { cartFromJson } from '../../catalog/models/cart';\nexport const used = [useServices, cartFromJson];\n",
     RELATIVE_FEATURE,
   ],
+  [
+    'features/orders/state/uses-test-helper.ts',
+    "import { ok } from '@/test/scripted-fetch';\nexport const answer = ok;\n",
+    TEST_HELPERS,
+  ],
+  [
+    'app-root.tsx',
+    "import { renderScreen } from '@/test/render-screen';\nexport const render = renderScreen;\n",
+    TEST_HELPERS,
+  ],
 ];
 
 /** Everything here is allowed: own-feature imports, the public pieces, storage inside core/platform. */
@@ -135,6 +146,10 @@ const clean: readonly [file: string, source: string][] = [
   [
     'features/orders/state/use-cart.ts',
     "import { useServices } from '@/app-services-context';\nexport const useCart = () => useServices();\n",
+  ],
+  [
+    'test/fixture-helper.ts',
+    "import { ok } from '@/test/scripted-fetch';\nexport const answer = ok;\n",
   ],
   ['core/platform/web-store.ts', "export const saved = window.localStorage.getItem('k');\n"],
   [
