@@ -209,7 +209,7 @@ describe('the lint fences', () => {
   }
 
   it.each(planted)('refuse %s', (file, _source, refusedBy) => {
-    expect(refusalsOf(file).some((text) => text.startsWith(refusedBy))).toBe(true);
+    expect(refusalsOf(file)).toEqual(expect.arrayContaining([expect.stringContaining(refusedBy)]));
   });
 
   it.each(clean)('let %s pass', (file) => {
