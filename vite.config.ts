@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { defineConfig } from 'vitest/config';
+import { persianFonts } from './scripts/persian-fonts-plugin.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
 import { prerender } from './scripts/prerender-plugin.ts';
 
@@ -9,7 +10,13 @@ const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 const apiTarget = process.env.VELKOR_API_ORIGIN ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), svgr({ include: '**/*.svg?react' }), prerender(), precompress()],
+  plugins: [
+    persianFonts(),
+    react(),
+    svgr({ include: '**/*.svg?react' }),
+    prerender(),
+    precompress(),
+  ],
   resolve: { alias: { '@': srcDir } },
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget } },
   preview: { host: '127.0.0.1' },

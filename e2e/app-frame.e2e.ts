@@ -27,7 +27,9 @@ test.describe('app frame', () => {
     ]);
   });
 
-  test('the first screen uses the two bundled Arabic-script font files', async ({ page }) => {
+  test('the first screen uses the two Persian-cut font files and preloads the regular one', async ({
+    page,
+  }) => {
     const fonts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
@@ -40,9 +42,12 @@ test.describe('app frame', () => {
     );
     expect(loaded).toBe(true);
     expect(fonts).toHaveLength(2);
-    expect(fonts.every((path) => /vazirmatn-arabic-(400|700)-normal-.*\.woff2$/.test(path))).toBe(
-      true,
-    );
+    expect(fonts.every((path) => /vazirmatn-persian-(400|700)-.*\.woff2$/.test(path))).toBe(true);
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+    expect(preloaded).toHaveLength(1);
+    expect(preloaded[0]).toMatch(/vazirmatn-persian-400-.*\.woff2$/);
   });
 
   // The browser's text size is the platform's text scale; the app holds it to 0.9–1.3.

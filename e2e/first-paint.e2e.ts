@@ -85,7 +85,8 @@ test.describe('first paint', () => {
     await page.waitForFunction(isTakenOver);
     await expect(phoneField(page)).toHaveValue('09123456789');
     await requestCodeButton(page).click();
-    await expect(page.getByRole('heading', { name: 'کد تأیید را وارد کنید' })).toBeVisible();
+    // The development code signs the new number in: the app sent the number it kept.
+    await expect(page).toHaveURL(/\/profile$/);
     expect(problems).toEqual([]);
   });
 
