@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultOptions } from '../src/options.ts';
 import { type RunningServer, startServer } from '../src/start.ts';
 import { at, testServer } from './test-server.ts';
@@ -302,29 +302,63 @@ describe('dropped connections', () => {
 
   afterAll(() => server.close());
 
-  /** One request on a fresh connection: its status, or the network error that ended it. */
-  function get(path: string): Promise<number | string> {
+  /** One request on a fresh connection: its status and body, or the network error that ended it. */
+  function send(
+    method: 'GET' | 'POST',
+    path: string,
+    options: { body?: unknown; token?: string } = {},
+  ): Promise<{ status: number; body: unknown } | string> {
+    const headers = {
+      ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(options.token === undefined ? {} : { authorization: `Bearer ${options.token}` }),
+    };
     return new Promise((resolve) => {
-      const req = request(`${server.url}${path}`, { agent: false }, (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
+      const req = request(`${server.url}${path}`, { method, headers, agent: false }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
       });
       req.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
-      req.end();
+      req.end(options.body === undefined ? undefined : JSON.stringify(options.body));
     });
   }
 
+  const dataOf = (outcome: { body: unknown } | string, key: string) =>
+    String(typeof outcome === 'string' ? '' : at(outcome.body, 'data', key));
+  const statusOf = (outcome: { status: number } | string) =>
+    typeof outcome === 'string' ? outcome : outcome.status;
+
+  beforeEach(() => send('POST', '/api/v1/_test/reset'));
+
   it('closes the connection without an answer for the next `times` calls', async () => {
-    await fetch(`${server.url}/api/v1/_test/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ endpoint: 'GET /app/shop', kind: 'drop', times: 3 }),
-    });
+    const drop = { endpoint: 'GET /app/shop', kind: 'drop', times: 3 };
+    await send('POST', '/api/v1/_test/fault', { body: drop });
     const outcomes = [];
-    for (let i = 0; i < 4; i++) outcomes.push(await get('/api/v1/app/shop'));
+    for (let i = 0; i < 4; i++) outcomes.push(statusOf(await send('GET', '/api/v1/app/shop')));
     expect(outcomes).toEqual(['ECONNRESET', 'ECONNRESET', 'ECONNRESET', 200]);
-    const calls = await (await fetch(`${server.url}/api/v1/_test/calls`)).json();
-    expect(calls).toEqual({ data: { 'GET /app/shop': 4 } });
+    const calls = await send('GET', '/api/v1/_test/calls');
+    expect(calls).toMatchObject({ body: { data: { 'GET /app/shop': 4 } } });
+  });
+
+  it('handles a lost call in full and only drops its answer', async () => {
+    const phone = '09120000001';
+    const requested = await send('POST', '/api/v1/auth/otp/request', { body: { phone } });
+    const code = dataOf(requested, 'devCode');
+    const verified = await send('POST', '/api/v1/auth/otp/verify', { body: { phone, code } });
+    const refreshToken = dataOf(verified, 'refreshToken');
+
+    const lose = { endpoint: 'POST /auth/refresh', kind: 'lose' };
+    await send('POST', '/api/v1/_test/fault', { body: lose });
+    expect(await send('POST', '/api/v1/auth/refresh', { body: { refreshToken } })).toBe(
+      'ECONNRESET',
+    );
+    // The rotation happened: the old token answers its new pair from the reuse interval.
+    const again = await send('POST', '/api/v1/auth/refresh', { body: { refreshToken } });
+    expect(dataOf(again, 'refreshToken')).not.toBe(refreshToken);
+    const me = await send('GET', '/api/v1/me', { token: dataOf(again, 'accessToken') });
+    expect(statusOf(me)).toBe(200);
   });
 });
 
