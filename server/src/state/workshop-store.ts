@@ -10,13 +10,15 @@ export interface WorkshopStoreConfig {
 /** Workshops by phone number; a read also applies an automatic approval that has come due. */
 export class WorkshopStore {
   private readonly byPhone = new Map<string, Workshop>();
+  /** Phone numbers by workshop id, so that every signed-in request finds its workshop at once. */
+  private readonly phoneById = new Map<string, string>();
   private nextId = 2001;
 
   constructor(
     private readonly config: WorkshopStoreConfig,
     seed: readonly Workshop[],
   ) {
-    for (const workshop of seed) this.byPhone.set(workshop.phone, workshop);
+    for (const workshop of seed) this.store(workshop);
   }
 
   find(phone: string): Workshop | undefined {
@@ -25,10 +27,8 @@ export class WorkshopStore {
   }
 
   findById(id: string): Workshop | undefined {
-    for (const workshop of this.byPhone.values()) {
-      if (workshop.id === id) return this.settle(workshop);
-    }
-    return undefined;
+    const phone = this.phoneById.get(id);
+    return phone === undefined ? undefined : this.find(phone);
   }
 
   create(phone: string): Workshop {
@@ -38,13 +38,13 @@ export class WorkshopStore {
       status: 'incomplete',
       loyaltyPoints: 0,
     };
-    this.byPhone.set(phone, workshop);
+    this.store(workshop);
     return workshop;
   }
 
   /** Stores the workshop and answers it as a read would (an approval may already be due). */
   save(workshop: Workshop): Workshop {
-    this.byPhone.set(workshop.phone, workshop);
+    this.store(workshop);
     return this.settle(workshop);
   }
 
@@ -56,6 +56,11 @@ export class WorkshopStore {
       if (other.memberCode !== undefined) taken.add(other.memberCode);
     }
     return { ...workshop, memberCode: newMemberCode(taken) };
+  }
+
+  private store(workshop: Workshop): void {
+    this.byPhone.set(workshop.phone, workshop);
+    this.phoneById.set(workshop.id, workshop.phone);
   }
 
   private settle(workshop: Workshop): Workshop {
