@@ -19,8 +19,13 @@ describe('AsyncBody', () => {
       new ApiException('اتصال به سرور برقرار نشد.', { statusCode: 503 }),
       'اتصال به سرور برقرار نشد.',
     ],
-    ['the text form of a thrown value that is not an Error', 'timeout', 'timeout'],
+    [
+      'a general message, never the developer text of a thrown value that is not an ApiException',
+      'timeout',
+      'خطای غیرمنتظره\u200cای رخ داد. دوباره تلاش کنید.',
+    ],
   ])('shows %s in the error box', (_case, error, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderBody({ status: 'error', error });
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.getByRole('alert')).not.toHaveTextContent('ApiException');

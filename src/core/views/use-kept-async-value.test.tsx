@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
+import { ApiException } from '@/core/network/api-exception';
 import { AsyncBody } from './async-body';
 import { useKeptAsyncValue } from './use-kept-async-value';
 
@@ -35,7 +36,7 @@ function controlledFetcher() {
     },
     async rejectNext(message: string) {
       const request = await next();
-      request.reject(new Error(message));
+      request.reject(new ApiException(message));
       await settle();
     },
   };
