@@ -59,6 +59,10 @@ export interface ReadableColors {
   readonly mutedOnTint: HexColor;
   /** Outlines of fields and code boxes and outline icons that mark a state. */
   readonly edge: HexColor;
+  /** Success text: a coupon's discount, points earned. */
+  readonly successText: HexColor;
+  /** Loyalty points and stars, also on their gold tint. */
+  readonly goldText: HexColor;
 }
 
 export const readableFields = [
@@ -68,6 +72,8 @@ export const readableFields = [
   'warningText',
   'mutedOnTint',
   'edge',
+  'successText',
+  'goldText',
 ] as const satisfies readonly (keyof ReadableColors)[];
 
 export interface ThemeTokens {
@@ -116,6 +122,8 @@ const lightReadable: ReadableColors = {
   warningText: '#8F5A0A',
   mutedOnTint: lightPalette.muted,
   edge: '#7D838D',
+  successText: '#137A3A',
+  goldText: '#7F5D06',
 };
 
 const darkReadable: ReadableColors = {
@@ -125,6 +133,8 @@ const darkReadable: ReadableColors = {
   warningText: darkPalette.warning,
   mutedOnTint: '#9AA0AA',
   edge: '#6B7280',
+  successText: darkPalette.success,
+  goldText: darkPalette.gold,
 };
 
 function _build(

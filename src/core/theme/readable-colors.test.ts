@@ -28,6 +28,7 @@ function pairings(theme: ThemeTokens): [string, HexColor, HexColor, number][] {
   const { readable, palette, background, surface } = theme;
   const warningCard = tint(palette.surfaceAlt, palette.warning, 0.1);
   const infoCard = tint(palette.surfaceAlt, palette.info, 0.1);
+  const goldChip = tint(background, palette.gold, 0.13);
   return [
     ['white on a filled button', theme.onBrand, readable.brandFill, text],
     ['a text button on the page', readable.brandText, background, text],
@@ -42,6 +43,10 @@ function pairings(theme: ThemeTokens): [string, HexColor, HexColor, number][] {
     ['a field edge against the page', readable.edge, background, edge],
     ['a field edge against its fill', readable.edge, palette.surfaceAlt, edge],
     ['a waiting step circle on its card', readable.edge, surface, edge],
+    ['a discount on a card', readable.successText, surface, text],
+    ['points earned on the page', readable.successText, background, text],
+    ['points on their gold chip', readable.goldText, goldChip, text],
+    ['the balance on a sheet', readable.goldText, surface, text],
     ['muted text on the page', palette.muted, background, text],
     ['muted text on a field', palette.muted, palette.surfaceAlt, text],
   ];
