@@ -23,6 +23,25 @@ export async function setTextSize(page: Page, standard: number): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Waits out the colour fade that a switch of scheme starts. Transitions nested
+ * inside each other (a colour inherited through several faded elements) can
+ * keep starting for a while, so this waits until none is left running.
+ */
+async function colorsSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(50);
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some(
+          (animation) => animation instanceof CSSTransition && animation.playState === 'running',
+        ),
+    undefined,
+    { timeout: 5_000, polling: 50 },
+  );
+}
+
 /** Elements that stick out of the viewport sideways (cut off on a narrow phone). */
 export async function elementsOutsideWidth(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -46,8 +65,7 @@ export async function checkEveryLayout(page: Page, name: string): Promise<void> 
     await setTextSize(page, layout.fontPx);
     for (const scheme of schemes) {
       await page.emulateMedia({ colorScheme: scheme });
-      // Colours fade over 200 ms when the scheme switches.
-      await page.waitForTimeout(300);
+      await colorsSettled(page);
       await expectNoAxeViolations(page, `${name}, ${scheme}, ${layout.name}`);
       await snap(page, `a11y-${name}-${scheme}-${layout.name}`);
     }

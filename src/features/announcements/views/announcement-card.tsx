@@ -11,15 +11,14 @@ export interface AnnouncementCardProps {
 }
 
 /**
- * One announcement. The card is a row of two separate controls: the toggle that
- * opens a long body in full, named by the title alone (the body is its
- * description), and beside it, outside its tap area, the close button.
+ * One announcement. The toggle holds the title alone, so the title is its name;
+ * its tap area still spreads over the body below it, which it opens in full.
+ * The close button has a column of its own beside that area, so the two
+ * controls never sit one inside the other.
  */
 export function AnnouncementCard({ announcement, onDismiss }: AnnouncementCardProps) {
   const [isExpanded, setExpanded] = useState(false);
-  const id = useId();
-  const titleId = `${id}-title`;
-  const bodyId = `${id}-body`;
+  const bodyId = useId();
   const hasBody = announcement.body !== '';
   const isWarningLevel = isWarning(announcement);
   const Icon = isWarningLevel ? WarningIcon : CampaignIcon;
@@ -29,27 +28,19 @@ export function AnnouncementCard({ announcement, onDismiss }: AnnouncementCardPr
     <div className={`${styles.card} ${tone}`}>
       <button
         type="button"
-        className={styles.toggle}
+        className={hasBody ? styles.toggle : `${styles.toggle} ${styles.alone}`}
         aria-expanded={isExpanded}
-        aria-labelledby={titleId}
-        aria-describedby={hasBody ? bodyId : undefined}
+        aria-controls={hasBody ? bodyId : undefined}
         onClick={() => setExpanded((wasExpanded) => !wasExpanded)}
       >
         <Icon className={styles.icon} width={20} height={20} aria-hidden focusable="false" />
-        <span className={styles.texts}>
-          <span id={titleId} className={styles.title}>
-            {announcement.title}
-          </span>
-          {hasBody && (
-            <span
-              id={bodyId}
-              className={isExpanded ? styles.body : `${styles.body} ${styles.clamped}`}
-            >
-              {announcement.body}
-            </span>
-          )}
-        </span>
+        <span className={styles.title}>{announcement.title}</span>
       </button>
+      {hasBody && (
+        <p id={bodyId} className={isExpanded ? styles.body : `${styles.body} ${styles.clamped}`}>
+          {announcement.body}
+        </p>
+      )}
       <button
         type="button"
         className={styles.close}
