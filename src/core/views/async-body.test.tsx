@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { ApiException } from '@/core/network/api-exception';
 import { AsyncBody } from './async-body';
 import type { AsyncValue } from './async-value';
@@ -35,5 +35,27 @@ describe('AsyncBody', () => {
     renderBody({ status: 'data', value: 'پراید' });
     expect(screen.getByText('پراید')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('offers a retry under the error only when asked, and holds it while the retry runs', () => {
+    const failed: AsyncValue<string> = { status: 'error', error: new ApiException('خطا') };
+    const onRetry = vi.fn();
+    const { rerender } = renderBody(failed);
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+
+    rerender(
+      <AsyncBody value={failed} onRetry={onRetry}>
+        {(text) => <p>{text}</p>}
+      </AsyncBody>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <AsyncBody value={failed} onRetry={onRetry} isRetrying>
+        {(text) => <p>{text}</p>}
+      </AsyncBody>,
+    );
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeDisabled();
   });
 });

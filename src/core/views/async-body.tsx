@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { errorMessage } from '@/core/utils/error-message';
+import { OutlinedButton } from './app-button';
 import styles from './async-body.module.css';
 import type { AsyncValue } from './async-value';
 import { ErrorNote } from './error-note';
@@ -9,10 +10,14 @@ import { PageSpinner } from './page-spinner';
 export interface AsyncBodyProps<T> {
   readonly value: AsyncValue<T>;
   readonly children: (value: T) => ReactNode;
+  /** Offers «تلاش مجدد» under the error box; it should fetch the value again. */
+  readonly onRetry?: () => void;
+  /** The retry is on its way: the button waits while the error stays shown. */
+  readonly isRetrying?: boolean;
 }
 
 /** A spinner while loading, a centred error box on failure, else the loaded view. */
-export function AsyncBody<T>({ value, children }: AsyncBodyProps<T>) {
+export function AsyncBody<T>({ value, children, onRetry, isRetrying = false }: AsyncBodyProps<T>) {
   switch (value.status) {
     case 'loading':
       return <PageSpinner />;
@@ -20,6 +25,11 @@ export function AsyncBody<T>({ value, children }: AsyncBodyProps<T>) {
       return (
         <div className={styles.error}>
           <ErrorNote message={errorMessage(value.error)} />
+          {onRetry !== undefined && (
+            <OutlinedButton onPress={onRetry} disabled={isRetrying}>
+              تلاش مجدد
+            </OutlinedButton>
+          )}
         </div>
       );
     case 'data':
