@@ -73,7 +73,13 @@ export function OutlinedButton(props: SecondaryButtonProps) {
   return <_SecondaryButton look={styles.outlined} {...props} />;
 }
 
-/** A borderless button in the brand colour. */
-export function TextButton(props: SecondaryButtonProps) {
-  return <_SecondaryButton look={styles.text} {...props} />;
+export interface TextButtonProps extends SecondaryButtonProps {
+  /** 'danger' for a destructive choice (remove, delete). */
+  readonly tone?: 'brand' | 'danger';
+}
+
+/** A borderless button in the brand colour, or in the danger colour for a destructive choice. */
+export function TextButton({ tone = 'brand', ...props }: TextButtonProps) {
+  const look = tone === 'danger' ? `${styles.text} ${styles.danger}` : styles.text;
+  return <_SecondaryButton look={look} {...props} />;
 }

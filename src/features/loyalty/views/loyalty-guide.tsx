@@ -1,0 +1,31 @@
+import { type GuideBlock, guideBlocks } from './guide-blocks';
+import styles from './loyalty-guide.module.css';
+
+/** The server's guide to earning points, as headings, bullets and paragraphs. */
+export function LoyaltyGuide({ text }: { text: string }) {
+  return (
+    <div className={styles.guide}>
+      {guideBlocks(text).map((block) => (
+        <_Block key={block.line} block={block} />
+      ))}
+    </div>
+  );
+}
+
+function _Block({ block }: { block: GuideBlock }) {
+  switch (block.kind) {
+    case 'heading':
+      return <h3 className={styles.heading}>{block.text}</h3>;
+    case 'bullet':
+      return (
+        <p className={styles.bullet}>
+          <span className={styles.mark} aria-hidden="true">
+            {'• '}
+          </span>
+          <span>{block.text}</span>
+        </p>
+      );
+    case 'paragraph':
+      return <p className={styles.paragraph}>{block.text}</p>;
+  }
+}
