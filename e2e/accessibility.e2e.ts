@@ -308,3 +308,29 @@ test.describe('long unbroken text wraps inside its card at 360 px', () => {
     await checkEveryLayout(page, 'long-reason');
   });
 });
+
+test.describe('long names wrap at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a shop name on the approved view and a person name at home', async ({ page, api }) => {
+    const firstName = 'ن'.repeat(60);
+    const shopName = 'م'.repeat(120);
+    await openProfile(page, '09127770104');
+    for (const [label, text] of [
+      ['نام', firstName],
+      ['نام خانوادگی', 'محمدی'],
+      ['نام مغازه / تعمیرگاه', shopName],
+      ['آدرس دقیق مغازه', 'تهران، خیابان آزادی، پلاک ۱۲'],
+    ] as const) {
+      await page.getByLabel(label, { exact: true }).fill(text);
+    }
+    await submitProfileButton(page).click();
+    await expect(page).toHaveURL(/\/pending$/);
+    await api.control('status', { phone: '09127770104', status: 'approved' });
+    await expect(page.getByText(shopName)).toBeVisible({ timeout: 10_000 });
+    expect(await elementsOutsideWidth(page)).toEqual([]);
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expect(page.getByText(`${firstName} محمدی`)).toBeVisible();
+    expect(await elementsOutsideWidth(page)).toEqual([]);
+  });
+});
