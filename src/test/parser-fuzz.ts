@@ -7,7 +7,7 @@ import { userStatuses } from '@/features/auth/models/user-status';
  * the expected shape and sometimes an arbitrary JSON value, so that parsers
  * meet both the paths they accept and the ones they reject.
  */
-function jsonRecordOf(
+export function jsonRecordOf(
   fields: Readonly<Record<string, fc.Arbitrary<unknown>>>,
   requiredKeys: readonly string[] = [],
 ): fc.Arbitrary<Record<string, unknown>> {
@@ -74,6 +74,29 @@ export const approvalStatusJson = jsonRecordOf({
   etaSeconds: real,
 });
 
+export const partJson = jsonRecordOf({
+  id: text,
+  slug: text,
+  name: text,
+  categorySlug: fc.constantFrom('pistons', 'gaskets', ''),
+  categoryTitle: text,
+  engineCode: text,
+  brand: text,
+  price: real,
+  halfPrice: real,
+  stock: fc.constantFrom('in', 'low', ''),
+  legal: fc.boolean(),
+});
+
+/** A list answer in all shapes: mostly records, sometimes other JSON values. */
+export function jsonListOf(
+  records: fc.Arbitrary<Record<string, unknown>>,
+): fc.Arbitrary<unknown[]> {
+  return fc.array(
+    fc.oneof({ arbitrary: records, weight: 4 }, { arbitrary: fc.jsonValue(), weight: 1 }),
+  );
+}
+
 /**
  * Every input either parses or fails with a TypeError whose message starts
  * with one of the record names: no stray error (a read of undefined, a
@@ -81,7 +104,7 @@ export const approvalStatusJson = jsonRecordOf({
  */
 export function expectOnlyTypeErrors(
   parse: (json: unknown) => unknown,
-  records: fc.Arbitrary<Record<string, unknown>>,
+  records: fc.Arbitrary<Record<string, unknown> | unknown[]>,
   recordNames: readonly string[],
 ): void {
   const namePattern = new RegExp(`^(${recordNames.join('|')})[.:]`);

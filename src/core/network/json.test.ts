@@ -6,10 +6,12 @@ import {
   isJsonObject,
   type JsonObject,
   readBool,
+  readDateTime,
   readInt,
   readList,
   readNumber,
   readOptionalBool,
+  readOptionalDateTime,
   readOptionalInt,
   readOptionalNumber,
   readOptionalObject,
@@ -246,6 +248,37 @@ describe('a record built from the readers', () => {
         expect(Number.isInteger(user.points)).toBe(true);
         expect(user.orders.every(isJsonObject)).toBe(true);
       }),
+    );
+  });
+});
+
+describe('date-time readers', () => {
+  const now = new Date('2025-03-21T08:30:00Z');
+
+  it.each([
+    ['2025-01-05T10:00:00Z', '2025-01-05T10:00:00.000Z'],
+    ['2025-01-05T10:00:00.250+03:30', '2025-01-05T06:30:00.250Z'],
+    [' 2025-01-05T10:00Z ', '2025-01-05T10:00:00.000Z'],
+  ])('read the ISO-8601 text %j', (text, iso) => {
+    expect(readOptionalDateTime({ at: text }, 'at', 'Order')?.toISOString()).toBe(iso);
+    expect(readDateTime({ at: text }, 'at', 'Order', () => now).toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['a word', 'فردا'],
+    ['another format', 'Sun, 05 Jan 2025 10:00:00 GMT'],
+    ['an impossible hour', '2025-01-05T25:00:00Z'],
+  ])('give none, or the moment of parsing, for a value that is %s', (_case, at) => {
+    expect(readOptionalDateTime({ at }, 'at', 'Order')).toBeUndefined();
+    expect(readDateTime({ at }, 'at', 'Order', () => now)).toBe(now);
+  });
+
+  it('refuse a value that is not text', () => {
+    expect(() => readDateTime({ at: 1736071200000 }, 'at', 'Order')).toThrow(
+      new TypeError('Order.at: expected a string, got a number'),
     );
   });
 });

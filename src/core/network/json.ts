@@ -148,3 +148,34 @@ export function readOptionalNumber(
 function _wrongType(record: string, key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`${record}.${key}: expected ${expected}, got ${describeJson(value)}`);
 }
+
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * An ISO-8601 date-time, or undefined when missing, null or not such a date
+ * (an unreadable date is no reason to refuse the record); another JSON type
+ * than text still fails.
+ */
+export function readOptionalDateTime(
+  obj: JsonObject,
+  key: string,
+  record: string,
+): Date | undefined {
+  const text = readOptionalString(obj, key, record)?.trim();
+  if (text === undefined || !ISO_DATE_TIME.test(text)) {
+    return undefined;
+  }
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A date-time that falls back to `now()` (the moment of parsing) when absent or unreadable. */
+export function readDateTime(
+  obj: JsonObject,
+  key: string,
+  record: string,
+  now: () => Date = () => new Date(),
+): Date {
+  return readOptionalDateTime(obj, key, record) ?? now();
+}
