@@ -11,8 +11,13 @@ import type { ServerOptions } from './options.ts';
 import { registerAnnouncementRoutes } from './routes/announcement-routes.ts';
 import { registerAppRoutes } from './routes/app-routes.ts';
 import { registerAuthRoutes } from './routes/auth-routes.ts';
+import { registerCartRoutes } from './routes/cart-routes.ts';
+import { registerCatalogControlRoutes } from './routes/catalog-control-routes.ts';
+import { registerCatalogRoutes } from './routes/catalog-routes.ts';
 import { registerDownloadRoutes } from './routes/download-routes.ts';
+import { registerLoyaltyRoutes } from './routes/loyalty-routes.ts';
 import { registerMeRoutes } from './routes/me-routes.ts';
+import { registerMediaRoutes } from './routes/media-routes.ts';
 import { registerTestControlRoutes } from './routes/test-control-routes.ts';
 import { ServerState } from './state/server-state.ts';
 
@@ -47,7 +52,14 @@ export function buildApp(options: ServerOptions): FastifyInstance {
       registerAnnouncementRoutes(api, state);
       registerAuthRoutes(api, state);
       registerMeRoutes(api, state);
-      if (options.testControls) registerTestControlRoutes(api, state);
+      registerCatalogRoutes(api, state);
+      registerCartRoutes(api, state);
+      registerLoyaltyRoutes(api, state);
+      registerMediaRoutes(api);
+      if (options.testControls) {
+        registerTestControlRoutes(api, state);
+        registerCatalogControlRoutes(api, state);
+      }
     },
     { prefix: API_PREFIX },
   );

@@ -6,13 +6,23 @@ import type { ServerState } from '../state/server-state.ts';
 import { ApiError, errorBody, messages } from './api-error.ts';
 import { API_PREFIX } from './api-prefix.ts';
 
-/** "GET /me" for a call of a registered API route; test controls and unknown paths give none. */
-function endpointOf(request: FastifyRequest): string | undefined {
+interface Endpoint {
+  /** "PATCH /me/cart/items/ln-3": what the calls counter counts. */
+  call: string;
+  /** "PATCH /me/cart/items/:lineId": lets a fault cover every id of a route. */
+  route: string;
+}
+
+/** The endpoint of a call of a registered API route; test controls and unknown paths give none. */
+function endpointOf(request: FastifyRequest): Endpoint | undefined {
   const route = request.routeOptions.url;
   if (route === undefined || !route.startsWith(`${API_PREFIX}/`)) return undefined;
   if (route.startsWith(`${API_PREFIX}/_test/`)) return undefined;
   const path = request.url.split('?', 1)[0] ?? '';
-  return `${request.method} ${path.slice(API_PREFIX.length)}`;
+  return {
+    call: `${request.method} ${path.slice(API_PREFIX.length)}`,
+    route: `${request.method} ${route.slice(API_PREFIX.length)}`,
+  };
 }
 
 const clientErrors = new Map<number, { code: string; message: string }>([
@@ -64,8 +74,11 @@ export function installFaultHook(app: FastifyInstance, state: ServerState): void
   app.addHook('onRequest', async (request, reply) => {
     const endpoint = endpointOf(request);
     if (endpoint === undefined) return;
-    state.run.calls.count(endpoint);
-    const fault = state.run.faults.take(endpoint);
+    state.run.calls.count(endpoint.call);
+    const { faults } = state.run;
+    const fault =
+      faults.take(endpoint.call) ??
+      (endpoint.route === endpoint.call ? undefined : faults.take(endpoint.route));
     if (fault === undefined) return;
     switch (fault.kind) {
       case 'delay':

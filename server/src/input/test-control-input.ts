@@ -39,11 +39,23 @@ export interface FaultInput {
   endpoint: string;
   fault: Fault;
   times: number;
+  /** Calls that pass before the fault starts. */
+  after: number;
 }
 
-/** {endpoint: "GET /me", kind, times?, status?, delayMs?, retryAfterSeconds?, body?} */
+/** {endpoint: "GET /me", kind, times?, after?, status?, delayMs?, retryAfterSeconds?, body?} */
 export function parseFaultInput(body: unknown): FaultInput {
   const record = bodyRecord(body);
+  const after = optionalWholeNumber(
+    record,
+    'after',
+    { min: 0, max: 10_000, fallback: 0 },
+    'invalid_after',
+  );
+  return { ...parseFault(record), after };
+}
+
+function parseFault(record: JsonRecord): Omit<FaultInput, 'after'> {
   const match = typeof record.endpoint === 'string' ? ENDPOINT.exec(record.endpoint) : null;
   if (match === null) throw refuse('invalid_endpoint');
   const path = (match[2] ?? '').replace(/^\/api\/v1(?=\/)/, '');

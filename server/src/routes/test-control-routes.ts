@@ -42,8 +42,8 @@ export function registerTestControlRoutes(api: FastifyInstance, state: ServerSta
   });
 
   api.post('/_test/fault', async (request) => {
-    const { endpoint, fault, times } = parseFaultInput(request.body);
-    state.run.faults.add(endpoint, fault, times);
+    const { endpoint, fault, times, after } = parseFaultInput(request.body);
+    state.run.faults.add(endpoint, fault, times, after);
     return ok();
   });
 

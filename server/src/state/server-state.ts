@@ -1,7 +1,11 @@
 import type { ServerOptions, UpdateMode } from '../options.ts';
 import { seedAnnouncements } from '../seed/announcements.ts';
+import { type LoyaltyEntry, seedLoyaltyLedgers } from '../seed/loyalty.ts';
 import { seedWorkshops } from '../seed/workshops.ts';
 import { CallCounter } from './call-counter.ts';
+import { CartStore } from './cart-store.ts';
+import { sampleCatalog } from './catalog-index.ts';
+import { CatalogState } from './catalog-state.ts';
 import { FaultQueue } from './fault-queue.ts';
 import { OtpStore } from './otp-store.ts';
 import { SessionStore } from './session-store.ts';
@@ -14,6 +18,10 @@ export interface RunState {
   sessions: SessionStore;
   faults: FaultQueue;
   calls: CallCounter;
+  catalog: CatalogState;
+  carts: CartStore;
+  /** Point ledgers by workshop id, newest entry first; a new workshop has none. */
+  loyalty: Map<string, LoyaltyEntry[]>;
   /** Kept as sent: tests replace the list with entries the app must be able to reject. */
   announcements: readonly unknown[];
   updateMode: UpdateMode;
@@ -32,6 +40,9 @@ function freshRun(options: ServerOptions): RunState {
     sessions: new SessionStore({ refreshReuseSeconds: options.refreshReuseSeconds }),
     faults: new FaultQueue(),
     calls: new CallCounter(),
+    catalog: new CatalogState(sampleCatalog),
+    carts: new CartStore(),
+    loyalty: seedLoyaltyLedgers(),
     announcements: seedAnnouncements(),
     updateMode: options.update,
     accessTtlSeconds: options.accessTtlSeconds,
