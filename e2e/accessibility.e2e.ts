@@ -81,6 +81,13 @@ test.describe('every screen passes axe in both schemes, at 390 and 360 px and th
     await expect(page.getByText('کد منقضی شد')).toBeVisible();
     await expect(page.getByRole('button', { name: 'ارسال مجدد کد' })).toBeEnabled();
     await checkEveryLayout(page, 'code-wrong-expired');
+
+    // The page clock holds the snack bar on screen while axe looks at it.
+    await page.getByRole('button', { name: 'ارسال مجدد کد' }).click();
+    await expect(
+      page.getByRole('region', { name: 'اعلان\u200cها' }).getByText('کد جدید ارسال شد'),
+    ).toBeVisible();
+    await checkEveryLayout(page, 'code-toast');
   });
 
   test('code with the development code on its way in', async ({ page, api }) => {

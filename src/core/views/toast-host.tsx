@@ -19,7 +19,8 @@ export function ToastViewportHost({
     () =>
       onReady((message) => {
         manager.close();
-        manager.add({ description: message, timeout: shownForMs });
+        // As the title, the message also names the snack bar's dialog for screen readers.
+        manager.add({ title: message, timeout: shownForMs });
       }),
     [manager, onReady],
   );
@@ -38,7 +39,7 @@ function ToastList() {
   const { toasts } = Toast.useToastManager();
   return toasts.map((toast) => (
     <Toast.Root key={toast.id} toast={toast} className={styles.toast}>
-      <Toast.Description className={styles.message} />
+      <Toast.Title className={styles.message} render={<p />} />
     </Toast.Root>
   ));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ToastHost, useShowToast } from './toast';
 
 function ShowTwice() {
@@ -70,7 +70,7 @@ describe('useShowToast', () => {
 
     expect(screen.queryByText('محصول به سبد اضافه شد')).toBeNull();
     const region = screen.getByRole('region', { name: 'اعلان\u200cها' });
-    expect(region).toHaveTextContent('کد جدید ارسال شد');
+    expect(within(region).getByRole('dialog', { name: 'کد جدید ارسال شد' })).toBeInTheDocument();
 
     await act(async () => vi.advanceTimersByTime(2400));
     expect(screen.getByText('کد جدید ارسال شد')).toBeInTheDocument();
