@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { liveCode, phoneField, requestCode, requestCodeButton, signIn } from './support/app-flows';
 import { axeViolations } from './support/axe';
-import { expect, test } from './support/fixtures';
-import { checkEveryLayout, elementsOutsideWidth, setTextSize } from './support/layouts';
+import { elementsOutsideWidth, expect, test } from './support/fixtures';
+import { checkEveryLayout, setTextSize } from './support/layouts';
 
 const codeTitle = 'کد تأیید را وارد کنید';
 const submitProfileButton = (page: Page) =>

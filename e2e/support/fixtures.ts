@@ -69,7 +69,7 @@ export async function snap(page: Page, name: string): Promise<void> {
 export const schemes = ['light', 'dark'] as const;
 
 /** Elements that stick out of the viewport sideways (cut off on a narrow phone). */
-async function elementsOutsideWidth(page: Page): Promise<string[]> {
+export async function elementsOutsideWidth(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('body *')]
       .filter((element) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { expect, schemes, snap } from './fixtures';
+import { elementsOutsideWidth, expect, schemes, snap } from './fixtures';
 
 /** A phone width and a browser text size; 32 px is clamped by the app to its largest, 130%. */
 interface Layout {
@@ -39,18 +39,6 @@ async function colorsSettled(page: Page): Promise<void> {
         ),
     undefined,
     { timeout: 5_000, polling: 50 },
-  );
-}
-
-/** Elements that stick out of the viewport sideways (cut off on a narrow phone). */
-export async function elementsOutsideWidth(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('body *')]
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && (box.right > window.innerWidth + 0.5 || box.left < -0.5);
-      })
-      .map((element) => `${element.tagName.toLowerCase()}.${element.className}`),
   );
 }
 

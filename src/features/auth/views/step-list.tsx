@@ -20,7 +20,7 @@ export function StepList({
   className,
 }: {
   steps: readonly ApprovalStep[];
-  className: string;
+  className: string | undefined;
 }) {
   const active = activeStepIndex(steps);
   return (
