@@ -1,4 +1,5 @@
 import { splitGraphemes } from './graphemes';
+import { MemoryKeyValueCache } from './memory-key-value-cache';
 import { MemorySecureStorage } from './memory-secure-storage';
 import type {
   AppInfo,
@@ -97,6 +98,7 @@ export class MemorySmsCodeReceiver implements SmsCodeReceiver {
 export interface MemoryPlatform extends Platform {
   readonly secureStorage: MemorySecureStorage;
   readonly preferences: MemoryPreferences;
+  readonly keyValueCache: MemoryKeyValueCache;
   readonly urlLauncher: MemoryUrlLauncher;
   readonly haptics: MemoryHaptics;
   readonly smsCode: MemorySmsCodeReceiver;
@@ -105,6 +107,7 @@ export interface MemoryPlatform extends Platform {
 export interface MemoryPlatformOverrides {
   readonly secureStorage?: MemorySecureStorage;
   readonly preferences?: MemoryPreferences;
+  readonly keyValueCache?: MemoryKeyValueCache;
   readonly urlLauncher?: MemoryUrlLauncher;
   readonly haptics?: MemoryHaptics;
   readonly smsCode?: MemorySmsCodeReceiver;
@@ -116,6 +119,7 @@ export function createMemoryPlatform(overrides: MemoryPlatformOverrides = {}): M
   return {
     secureStorage: overrides.secureStorage ?? new MemorySecureStorage(),
     preferences: overrides.preferences ?? new MemoryPreferences(),
+    keyValueCache: overrides.keyValueCache ?? new MemoryKeyValueCache(),
     urlLauncher: overrides.urlLauncher ?? new MemoryUrlLauncher(),
     appInfo: overrides.appInfo ?? { buildNumber: '1', versionName: '1.0.0' },
     haptics: overrides.haptics ?? new MemoryHaptics(),

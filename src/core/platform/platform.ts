@@ -11,6 +11,18 @@ export interface PreferencesStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
 }
 
+/**
+ * Texts kept on the device between runs that are not secret but belong to the
+ * signed-in user (the last catalog, the ticked parts): cleared on sign-out.
+ */
+export interface KeyValueCache {
+  /** Null when absent; never rejects (unavailable or broken storage reads as absent). */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
 /** Opens web addresses outside the app and dials `tel:` links. */
 export interface UrlLauncher {
   /** Resolves false when the address is not allowed or could not be opened. */
@@ -39,6 +51,7 @@ export interface SmsCodeReceiver {
 export interface Platform {
   readonly secureStorage: SecureStorage;
   readonly preferences: PreferencesStore;
+  readonly keyValueCache: KeyValueCache;
   readonly urlLauncher: UrlLauncher;
   readonly appInfo: AppInfo;
   readonly haptics: Haptics;

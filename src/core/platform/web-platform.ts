@@ -2,6 +2,7 @@ import { appInfoFromBuild } from './app-info';
 import { splitGraphemes } from './graphemes';
 import type { Platform } from './platform';
 import { WebHaptics } from './web-haptics';
+import { WebKeyValueCache } from './web-key-value-cache';
 import { WebPreferences } from './web-preferences';
 import { WebSecureStorage } from './web-secure-storage';
 import { createWebSmsCodeReceiver } from './web-sms-code';
@@ -12,6 +13,7 @@ export function createWebPlatform(): Platform {
   return {
     secureStorage: new WebSecureStorage(),
     preferences: new WebPreferences(),
+    keyValueCache: new WebKeyValueCache(),
     urlLauncher: new WebUrlLauncher(),
     appInfo: appInfoFromBuild(),
     haptics: new WebHaptics(),
