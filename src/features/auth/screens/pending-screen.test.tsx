@@ -245,7 +245,7 @@ describe('PendingScreen', () => {
 
     expect(screen.getByRole('heading', { name: 'عضویت شما تأیید شد' })).toBeInTheDocument();
     expect(screen.getByText('کد تعمیرکار شما')).toBeInTheDocument();
-    expect(screen.getByText('MR-1042')).toBeInTheDocument();
+    expect(screen.getByText('MR-۱۰۴۲')).toBeInTheDocument();
     expect(screen.getByText('تعمیرگاه محمدی')).toBeInTheDocument();
     expect(haptics.events).toEqual(['mediumImpact']);
     expect(services.authController.getState().stage).toBe('waiting');
