@@ -222,6 +222,33 @@ test.describe('keyboard and focus', () => {
     await expect(page.getByRole('button', { name: 'خروج از حساب' })).toBeFocused();
   });
 
+  test('a tap on an announcement body opens it; the close button column stays apart', async ({
+    page,
+  }) => {
+    await signIn(page, '09120000002', /\/pending$/);
+    const toggle = page
+      .getByRole('region', { name: 'اطلاعیه\u200cها' })
+      .locator('button[aria-expanded]')
+      .last();
+    const body = page.locator(`[id="${await toggle.getAttribute('aria-controls')}"]`);
+    const box = await body.boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + 8);
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+
+    const close = page.getByRole('button', { name: 'خواندم' }).last();
+    const closeBox = await close.boundingBox();
+    expect(closeBox?.width).toBeGreaterThanOrEqual(44);
+    expect(closeBox?.height).toBeGreaterThanOrEqual(44);
+    // Under the close button, in its own column: neither control answers.
+    await page.mouse.click(
+      (closeBox?.x ?? 0) + (closeBox?.width ?? 0) / 2,
+      (closeBox?.y ?? 0) + (closeBox?.height ?? 0) + 12,
+    );
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(close).toBeVisible();
+  });
+
   test('going back from the code screen gives focus back to the button that opened it', async ({
     page,
     api,
