@@ -12,7 +12,7 @@ import { StockLevels } from './stock-levels.ts';
  */
 export class CatalogState {
   private readonly stock = new StockLevels();
-  private readonly detailBodies = new Map<string, string>();
+  private readonly detailBodies = new Map<string, Buffer>();
 
   constructor(readonly index: CatalogIndex) {}
 
@@ -29,13 +29,15 @@ export class CatalogState {
     return entries.map((entry) => toPartView(entry, this.stockLimit(entry)));
   }
 
-  /** The enveloped JSON text of a vehicle with all of its parts. */
-  vehicleDetailBody(vehicle: Vehicle): string {
+  /** The enveloped JSON of a vehicle with all of its parts, already encoded. */
+  vehicleDetailBody(vehicle: Vehicle): Buffer {
     const cached = this.detailBodies.get(vehicle.slug);
     if (cached !== undefined) return cached;
     const parts = this.index.partsOfVehicle(vehicle.slug);
-    const body = JSON.stringify(
-      envelope({ ...toVehicleView(vehicle, parts.length), products: this.partViews(parts) }),
+    const body = Buffer.from(
+      JSON.stringify(
+        envelope({ ...toVehicleView(vehicle, parts.length), products: this.partViews(parts) }),
+      ),
     );
     this.detailBodies.set(vehicle.slug, body);
     return body;
