@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
@@ -14,6 +14,13 @@ function sourcePath(root: string, weight: number): string {
     root,
     `node_modules/@fontsource/vazirmatn/files/vazirmatn-arabic-${weight}-normal.woff2`,
   );
+}
+
+/** Written aside and renamed: several dev servers may start at once and read each other's files. */
+async function writeAtomically(path: string, data: Uint8Array | string): Promise<void> {
+  const aside = `${path}.${process.pid}.tmp`;
+  await writeFile(aside, data);
+  await rename(aside, path);
 }
 
 /** Makes the files again only when the source fonts or the kept characters changed. */
@@ -33,10 +40,10 @@ async function writeSubsets(root: string): Promise<void> {
       const source = sources[i];
       if (source === undefined) return;
       const subset = await subsetFont(source, text, { targetFormat: 'woff2' });
-      await writeFile(join(outDir, `vazirmatn-persian-${weight}.woff2`), subset);
+      await writeAtomically(join(outDir, `vazirmatn-persian-${weight}.woff2`), subset);
     }),
   );
-  await writeFile(stampPath, digest);
+  await writeAtomically(stampPath, digest);
 }
 
 /**
