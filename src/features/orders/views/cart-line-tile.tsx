@@ -1,0 +1,56 @@
+import { formatToman } from '@/core/utils/digits';
+import type { CartLine } from '../models/cart-line';
+import styles from './cart-line-tile.module.css';
+import { LineChip } from './line-chip';
+import { QuantityStepper } from './quantity-stepper';
+
+export interface CartLineTileProps {
+  readonly line: CartLine;
+  readonly isEnabled: boolean;
+  readonly onQuantity: (quantity: number) => void;
+  readonly onRemove: () => void;
+}
+
+/** One cart line: name, chips, its price (or why it cannot be ordered) and the stepper. */
+export function CartLineTile({ line, isEnabled, onQuantity, onRemove }: CartLineTileProps) {
+  return (
+    <article className={`${styles.tile} ${line.blocked ? styles.blocked : ''}`}>
+      <div className={styles.details}>
+        <h2 className={styles.name}>{line.name}</h2>
+        <div className={styles.chips}>
+          <LineChip text={line.engineCode} tone="brand" isLtr />
+          {line.brand !== undefined && <LineChip text={line.brand} tone="muted" />}
+          {line.variant === 'half' && <LineChip text={'نیم\u200cموتور'} tone="muted" />}
+        </div>
+        <_PriceLine line={line} />
+      </div>
+      <QuantityStepper
+        quantity={line.quantity}
+        isEnabled={isEnabled}
+        itemName={line.name}
+        onQuantity={onQuantity}
+        onRemove={onRemove}
+      />
+    </article>
+  );
+}
+
+function _PriceLine({ line }: { line: CartLine }) {
+  if (line.blocked) {
+    const reason = line.blockedReason?.trim() ?? '';
+    return <p className={styles.blockedReason}>{reason === '' ? 'قابل سفارش نیست' : reason}</p>;
+  }
+  if (line.unitPrice === undefined) {
+    // The catalog's wording for a part sold on inquiry.
+    return <p className={styles.onInquiry}>تماس بگیرید</p>;
+  }
+  return (
+    <p className={styles.price}>
+      <span className={styles.unitPrice}>{formatToman(line.unitPrice)}</span>
+      <span className={styles.small}> تومان</span>
+      {line.quantity > 1 && line.lineTotal !== undefined && (
+        <span className={styles.small}>{`  =  ${formatToman(line.lineTotal)}`}</span>
+      )}
+    </p>
+  );
+}
