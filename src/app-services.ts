@@ -3,6 +3,7 @@ import type { Env } from '@/core/config/env';
 import { ApiClient } from '@/core/network/api-client';
 import type { Platform } from '@/core/platform/platform';
 import type { SessionHint } from '@/core/platform/session-hint';
+import type { StoredRecord } from '@/core/platform/stored-record';
 import { webLock } from '@/core/platform/web-lock';
 import { removeUserQueries } from '@/core/query/session-scoped-cache';
 import { TokenStore } from '@/core/storage/token-store';
@@ -10,6 +11,23 @@ import { AnnouncementsRepository } from '@/features/announcements/data/announcem
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { AuthController } from '@/features/auth/state/auth-controller';
 import { SessionExpiredSignal } from '@/features/auth/state/session-expired';
+import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
+import { SelectionController } from '@/features/catalog/state/selection-controller';
+import {
+  createStoredCatalog,
+  dropStoredCatalog,
+  type StoredCatalog,
+  seedCatalogFromDevice,
+} from '@/features/catalog/state/stored-catalog';
+import { createStoredSelection } from '@/features/catalog/state/stored-selection';
+import { LoyaltyRepository } from '@/features/loyalty/data/loyalty-repository';
+import type { LoyaltySummary } from '@/features/loyalty/models/loyalty-summary';
+import {
+  createStoredLoyalty,
+  seedLoyaltyFromDevice,
+} from '@/features/loyalty/state/loyalty-provider';
+import { OrdersRepository } from '@/features/orders/data/orders-repository';
+import { CartController } from '@/features/orders/state/cart-controller';
 import { ShopInfoRepository } from '@/features/update/data/shop-info-repository';
 import { UpdateRepository } from '@/features/update/data/update-repository';
 
@@ -25,6 +43,14 @@ export interface AppServices {
   readonly updateRepository: UpdateRepository;
   readonly shopInfoRepository: ShopInfoRepository;
   readonly announcementsRepository: AnnouncementsRepository;
+  readonly catalogRepository: CatalogRepository;
+  readonly ordersRepository: OrdersRepository;
+  readonly loyaltyRepository: LoyaltyRepository;
+  readonly cartController: CartController;
+  readonly selectionController: SelectionController;
+  /** The vehicles and categories of the last visit, kept on the device for the next start. */
+  readonly storedCatalog: StoredCatalog;
+  readonly storedLoyalty: StoredRecord<LoyaltySummary>;
   readonly queryClient: QueryClient;
 }
 
@@ -83,12 +109,39 @@ export function createAppServices({
   const shopInfoRepository = new ShopInfoRepository(api);
   const announcementsRepository = new AnnouncementsRepository(api);
   const queryClient = createQueryClient();
-  // A sign-out or an expired session leaves nothing of the user's reads for the next one.
+  const catalogRepository = new CatalogRepository(api);
+  const ordersRepository = new OrdersRepository(api);
+  const loyaltyRepository = new LoyaltyRepository(api);
+  const cartController = new CartController(ordersRepository, queryClient);
+  const { keyValueCache } = platform;
+  const selectionController = new SelectionController(
+    createStoredSelection(keyValueCache),
+    cartController,
+  );
+  const storedCatalog = createStoredCatalog(keyValueCache);
+  const storedLoyalty = createStoredLoyalty(keyValueCache);
+  /** Goes up whenever the user's data is dropped, so a late seed of the old user's copy is skipped. */
+  let sessionEpoch = 0;
+  // A sign-out or an expired session leaves nothing of the user's reads, cart,
+  // ticks or stored catalog for the next one.
   authController.subscribe((state, previous) => {
     if ((state.stage === 'signedOut') !== (previous.stage === 'signedOut')) {
+      sessionEpoch += 1;
       removeUserQueries(queryClient);
+      cartController.forgetSession();
+      void selectionController.forgetSession();
+      void dropStoredCatalog(storedCatalog);
+      void storedLoyalty.drop();
+      keyValueCache.clear().catch(() => undefined);
     }
   });
+  if (authController.getState().stage !== 'signedOut') {
+    const epoch = sessionEpoch;
+    const isCurrent = () =>
+      epoch === sessionEpoch && authController.getState().stage !== 'signedOut';
+    void seedCatalogFromDevice(queryClient, storedCatalog, isCurrent);
+    void seedLoyaltyFromDevice(queryClient, storedLoyalty, isCurrent);
+  }
   return {
     env,
     platform,
@@ -100,6 +153,13 @@ export function createAppServices({
     updateRepository,
     shopInfoRepository,
     announcementsRepository,
+    catalogRepository,
+    ordersRepository,
+    loyaltyRepository,
+    cartController,
+    selectionController,
+    storedCatalog,
+    storedLoyalty,
     queryClient,
   };
 }

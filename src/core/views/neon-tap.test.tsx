@@ -8,6 +8,7 @@ function fakePlatform(events: string[]): Platform {
   return {
     secureStorage: { read: unused, write: unused, delete: unused },
     preferences: { getStringList: unused, setStringList: unused },
+    keyValueCache: { read: unused, write: unused, delete: unused, clear: unused },
     urlLauncher: { open: unused },
     smsCode: { receive: unused },
     appInfo: { buildNumber: '1', versionName: '1.0.0' },

@@ -1,0 +1,154 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { ApiException } from '@/core/network/api-exception';
+import type { StoredRecord } from '@/core/platform/stored-record';
+import type { Part } from '@/features/catalog/models/part';
+import {
+  type PartVariant,
+  priceOf,
+  type SelectedPart,
+  withVariant,
+} from '@/features/catalog/models/selected-part';
+
+/** The ticked parts by part id, in the order they were ticked; replaced on every change. */
+export type Selection = ReadonlyMap<string, SelectedPart>;
+
+export interface SelectionSummary {
+  readonly count: number;
+  /** The sum of the known prices, in Toman. */
+  readonly total: number;
+  /** How many ticked parts have no price for their chosen set. */
+  readonly unpriced: number;
+}
+
+/** What a push needs of the cart: `CartController.add`, which gives a failure's text. */
+export interface CartAdder {
+  add(productId: string, variant: PartVariant): Promise<string | undefined>;
+}
+
+export function summarize(selection: Selection): SelectionSummary {
+  let total = 0;
+  let unpriced = 0;
+  for (const selected of selection.values()) {
+    const price = priceOf(selected);
+    if (price === undefined) unpriced += 1;
+    else total += price;
+  }
+  return { count: selection.size, total, unpriced };
+}
+
+/**
+ * The one selection shared by every catalog screen. It is kept on the device
+ * until it is pushed or cleared, so a tab killed on the way to the shelf loses
+ * nothing, and it is forgotten at sign-out.
+ */
+export class SelectionController {
+  /** Read-only for subscribers such as `useStore`; only the controller writes. */
+  readonly store: Pick<StoreApi<Selection>, 'getState' | 'getInitialState' | 'subscribe'>;
+  /** Settles once the stored selection has been taken in; never rejects. */
+  readonly restored: Promise<void>;
+  private readonly state: StoreApi<Selection>;
+  private isPushing = false;
+  /** Set by `clear` and `forgetSession`, so a late read of the stored copy does not bring it back. */
+  private isRestoreSuperseded = false;
+
+  constructor(
+    private readonly stored: StoredRecord<SelectedPart[]>,
+    private readonly cart: CartAdder,
+  ) {
+    this.state = createStore<Selection>()(() => new Map());
+    this.store = this.state;
+    this.restored = this.restore();
+  }
+
+  getState(): Selection {
+    return this.state.getState();
+  }
+
+  summary(): SelectionSummary {
+    return summarize(this.getState());
+  }
+
+  /** Unticks a ticked part, or ticks it as the full set at the end of the order. */
+  toggle(part: Part): void {
+    const next = new Map(this.getState());
+    if (!next.delete(part.id)) next.set(part.id, { part, variant: 'full' });
+    this.publish(next);
+  }
+
+  /** For a part that is not ticked nothing changes and nobody is told. */
+  setVariant(id: string, variant: PartVariant): void {
+    const selected = this.getState().get(id);
+    if (selected === undefined || selected.variant === variant) return;
+    const next = new Map(this.getState());
+    next.set(id, withVariant(selected, variant));
+    this.publish(next);
+  }
+
+  clear(): void {
+    this.isRestoreSuperseded = true;
+    this.publish(new Map());
+  }
+
+  /**
+   * Sends the ticked parts to the cart one by one, in the order they were
+   * ticked, and stops at the first failure, which it throws as an
+   * ApiException. Every part that reached the cart leaves the selection (unless
+   * it was changed meanwhile), so pressing again never adds it twice; after a
+   * full push the selection is empty. A second push while one runs does nothing.
+   */
+  async pushToCart(): Promise<void> {
+    const snapshot = [...this.getState().values()];
+    if (snapshot.length === 0 || this.isPushing) return;
+    this.isPushing = true;
+    const sent: SelectedPart[] = [];
+    try {
+      for (const selected of snapshot) {
+        const failure = await this.cart.add(selected.part.id, selected.variant);
+        if (failure !== undefined) {
+          this.dropSent(sent);
+          throw new ApiException(failure);
+        }
+        sent.push(selected);
+      }
+      this.clear();
+    } finally {
+      this.isPushing = false;
+    }
+  }
+
+  /** On sign-out: the next user of the phone starts without these ticks. */
+  async forgetSession(): Promise<void> {
+    this.isRestoreSuperseded = true;
+    this.state.setState(new Map(), true);
+    await this.stored.drop();
+  }
+
+  /** Only entries still exactly as sent: one re-ticked or switched to the other set is a new wish. */
+  private dropSent(sent: readonly SelectedPart[]): void {
+    if (sent.length === 0) return;
+    const next = new Map(this.getState());
+    for (const selected of sent) {
+      if (next.get(selected.part.id) === selected) next.delete(selected.part.id);
+    }
+    this.publish(next);
+  }
+
+  private publish(next: Selection): void {
+    this.state.setState(next, true);
+    void this.stored.write([...next.values()]);
+  }
+
+  /** Parts ticked before the stored copy was read stay, after the stored ones. */
+  private async restore(): Promise<void> {
+    const since = this.stored.since;
+    const kept = await this.stored.read();
+    if (kept === undefined || kept.length === 0) return;
+    if (this.isRestoreSuperseded || since !== this.stored.since) return;
+    const next = new Map(kept.map((selected) => [selected.part.id, selected]));
+    for (const [id, selected] of this.getState()) {
+      next.delete(id);
+      next.set(id, selected);
+    }
+    this.publish(next);
+  }
+}

@@ -1,0 +1,110 @@
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import { errorMessage } from '@/core/utils/error-message';
+import type { CartVariant, OrdersRepository } from '@/features/orders/data/orders-repository';
+import { type CartView, emptyCart } from '@/features/orders/models/cart-view';
+import { orderKeys } from './order-keys';
+
+/** The cart endpoints the controller calls: `OrdersRepository` in the app, a fake in tests. */
+export type CartEndpoints = Pick<
+  OrdersRepository,
+  'cart' | 'addItem' | 'setQuantity' | 'removeItem' | 'clear' | 'applyCoupon' | 'removeCoupon'
+>;
+
+/** Gives nothing on success, or the failure's Persian text. */
+export type CartOutcome = Promise<string | undefined>;
+
+/**
+ * The app's one copy of the server's cart, held in the query cache under
+ * `orderKeys.cart()` (so it goes with the user's other reads at sign-out).
+ * Every change is one request whose answer becomes the cart; a failed one
+ * puts back the cart it started from and gives the failure's text. Nothing
+ * that started before a sign-out writes after it.
+ */
+export class CartController {
+  /** Goes up at every sign-out; an operation writes only while it is unchanged. */
+  private generation = 0;
+  /** Goes up at every write, so a load that overlaps a change never undoes it. */
+  private writes = 0;
+
+  constructor(
+    private readonly repository: CartEndpoints,
+    private readonly queryClient: Pick<QueryClient, 'getQueryData' | 'setQueryData'>,
+  ) {}
+
+  /** The load behind `cartProvider`; an answer that lands after a change gives way to it. */
+  async load(signal?: AbortSignal): Promise<CartView> {
+    const writes = this.writes;
+    const cart = await this.repository.cart(signal);
+    const current = this.current();
+    return writes !== this.writes && current !== undefined ? current : cart;
+  }
+
+  add(productId: string, variant: CartVariant): CartOutcome {
+    return this._run(() => this.repository.addItem(productId, variant));
+  }
+
+  setQuantity(lineId: string, quantity: number): CartOutcome {
+    return this._run(() => this.repository.setQuantity(lineId, quantity));
+  }
+
+  remove(lineId: string): CartOutcome {
+    return this._run(() => this.repository.removeItem(lineId));
+  }
+
+  clear(): CartOutcome {
+    return this._run(() => this.repository.clear());
+  }
+
+  applyCoupon(code: string): CartOutcome {
+    return this._run(() => this.repository.applyCoupon(code));
+  }
+
+  removeCoupon(): CartOutcome {
+    return this._run(() => this.repository.removeCoupon());
+  }
+
+  /** The server emptied its cart when the order was placed: show that without a request. */
+  resetAfterCheckout(): void {
+    this._write(emptyCart);
+  }
+
+  /** On sign-out: operations still running never write the old user's cart back. */
+  forgetSession(): void {
+    this.generation += 1;
+  }
+
+  private current(): CartView | undefined {
+    return this.queryClient.getQueryData<CartView>(orderKeys.cart());
+  }
+
+  private async _run(operation: () => Promise<CartView>): CartOutcome {
+    const generation = this.generation;
+    const lastGood = this.current();
+    try {
+      const cart = await operation();
+      if (generation === this.generation) this._write(cart);
+      return undefined;
+    } catch (error) {
+      if (generation === this.generation && lastGood !== undefined) this._write(lastGood);
+      return errorMessage(error);
+    }
+  }
+
+  private _write(cart: CartView): void {
+    this.writes += 1;
+    this.queryClient.setQueryData(orderKeys.cart(), cart);
+  }
+}
+
+/** The cart as a cached read: loaded on first use, then changed only by the controller. */
+export function cartProvider(controller: Pick<CartController, 'load'>) {
+  return queryOptions({
+    queryKey: orderKeys.cart(),
+    queryFn: ({ signal }) => controller.load(signal),
+  });
+}
+
+/** The badge: the server's item count while the cart holds a value, otherwise 0. */
+export function cartCountProvider(controller: Pick<CartController, 'load'>) {
+  return queryOptions({ ...cartProvider(controller), select: (cart: CartView) => cart.itemCount });
+}

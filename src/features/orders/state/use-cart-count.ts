@@ -1,0 +1,8 @@
+import { useQuery } from '@tanstack/react-query';
+import { useServices } from '@/app-services-context';
+import { cartCountProvider } from './cart-controller';
+
+/** The cart badge's count; 0 while the cart loads and after a failed load. */
+export function useCartCount(): number {
+  return useQuery(cartCountProvider(useServices().cartController)).data ?? 0;
+}
