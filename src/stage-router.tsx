@@ -1,6 +1,8 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { useNavigator } from '@/core/router/navigator-context';
 import { PageStack } from '@/core/router/page-stack';
 import { type AppStage, redirect, routeForStage } from '@/core/router/stage-routes';
+import { PageSpinner } from '@/core/views/page-spinner';
 import { PhoneScreen } from '@/features/auth/screens/phone-screen';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
@@ -16,9 +18,40 @@ const PendingScreen = lazy(() =>
 const RefusedScreen = lazy(() =>
   import('@/features/auth/screens/refused-screen').then((m) => ({ default: m.RefusedScreen })),
 );
-const HomeScreen = lazy(() =>
-  import('./home-placeholder-screen').then((m) => ({ default: m.HomePlaceholderScreen })),
+const loadCatalogHome = () => import('@/features/catalog/screens/catalog-home-screen');
+const CatalogHomeScreen = lazy(() =>
+  loadCatalogHome().then((m) => ({ default: m.CatalogHomeScreen })),
 );
+const SupportScreen = lazy(() =>
+  import('@/features/profile/screens/support-screen').then((m) => ({ default: m.SupportScreen })),
+);
+
+/** A returning workshop will land on the catalog: fetch its code while the browser is idle. */
+function prefetchCatalog(): void {
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
+  whenIdle(() => {
+    void loadCatalogHome();
+    void import('@/features/catalog/screens/catalog-pages').then((m) => m.prefetchCatalogPages());
+  });
+}
+
+/**
+ * The home header's name block leads to the account screen, which comes later;
+ * until then it opens the support page, so the seller stays one tap away.
+ */
+function ReadyHome() {
+  const navigator = useNavigator();
+  const openAccount = useCallback(
+    () =>
+      navigator.push(
+        <Suspense fallback={<PageSpinner />}>
+          <SupportScreen />
+        </Suspense>,
+      ),
+    [navigator],
+  );
+  return <CatalogHomeScreen onOpenAccount={openAccount} />;
+}
 
 function StageScreen({ stage }: { stage: AppStage }) {
   switch (stage) {
@@ -33,7 +66,7 @@ function StageScreen({ stage }: { stage: AppStage }) {
     case 'refused':
       return <RefusedScreen />;
     case 'ready':
-      return <HomeScreen />;
+      return <ReadyHome />;
   }
 }
 
@@ -41,7 +74,7 @@ function StageScreen({ stage }: { stage: AppStage }) {
  * Shows the screen of the session stage. Only a change of stage re-runs the redirect:
  * a new user or approval within the same stage keeps the pushed pages. The phone
  * screen, where every first visit ends, is part of the first download; the other
- * stage screens load on demand.
+ * stage screens load on demand, the catalog home ahead of time when a session is stored.
  */
 export function StageRouter() {
   const authController = useAuthController();
@@ -50,6 +83,10 @@ export function StageRouter() {
     (path: string) => redirect(authController.getState().stage, path),
     [authController],
   );
+  useEffect(() => {
+    // The first stage is 'loading' only when a session is stored on the device.
+    if (authController.getState().stage === 'loading') prefetchCatalog();
+  }, [authController]);
   return (
     <PageStack
       routedPath={routeForStage(stage)}

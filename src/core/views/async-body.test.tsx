@@ -45,7 +45,7 @@ describe('AsyncBody', () => {
 
     rerender(
       <AsyncBody value={failed} onRetry={onRetry}>
-        {(text) => <p>{text}</p>}
+        {(text: string) => <p>{text}</p>}
       </AsyncBody>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
@@ -53,7 +53,7 @@ describe('AsyncBody', () => {
 
     rerender(
       <AsyncBody value={failed} onRetry={onRetry} isRetrying>
-        {(text) => <p>{text}</p>}
+        {(text: string) => <p>{text}</p>}
       </AsyncBody>,
     );
     expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeDisabled();

@@ -2,7 +2,11 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useServices } from '@/app-services-context';
 import type { Announcement } from '../models/announcement';
-import { announcementsProvider, dismissAnnouncement } from './announcements-provider';
+import {
+  announcementsProvider,
+  announcementsQueryKey,
+  dismissAnnouncement,
+} from './announcements-provider';
 
 const none: readonly Announcement[] = [];
 
@@ -23,5 +27,14 @@ export function useDismissAnnouncement(): (announcement: Announcement) => void {
   return useCallback(
     (announcement) => void dismissAnnouncement({ preferences, queryClient }, announcement),
     [preferences, queryClient],
+  );
+}
+
+/** Fetches the announcements again (the home's pull-to-refresh); the cards stay until it answers. */
+export function useRefreshAnnouncements(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: announcementsQueryKey }),
+    [queryClient],
   );
 }

@@ -33,7 +33,7 @@ export const PartTile = memo(function PartTile({
   const price = variant === 'half' ? part.halfPrice : part.price;
   const hasChips = isSelected && part.halfPrice !== undefined;
   return (
-    <div className={styles.tile} data-selected={isSelected || undefined}>
+    <div className={styles.tile} data-selected={isSelected || undefined} data-part-id={part.id}>
       {/* biome-ignore lint/a11y/useSemanticElements: the whole card is the checkbox, which an <input> cannot hold. */}
       <button
         type="button"

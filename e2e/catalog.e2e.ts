@@ -1,0 +1,379 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { signIn } from './support/app-flows';
+import { expectNoAxeViolations } from './support/axe';
+import { expect, snapBothSchemes, test } from './support/fixtures';
+import type { LocalApi } from './support/local-api';
+
+const approved = '09120000001';
+const bigVehicle = { slug: 'peugeot-405', name: 'پژو ۴۰۵' };
+const halfEngine = 'نیم\u200cموتور';
+
+const vehicleRows = (page: Page) => page.getByRole('button', { name: /کالا موجود/ });
+const dock = (page: Page) => page.getByRole('region', { name: 'قطعات انتخاب شده' });
+const dockButton = (page: Page) => dock(page).getByRole('button', { name: 'افزودن به سبد' });
+const onScreen = (page: Page, name: 'vehicle' | 'category' | 'search') =>
+  page.locator(`[data-screen="${name}"]`);
+const tiles = (scope: Locator) => scope.getByRole('checkbox');
+
+/** Persian digits and group marks to a number: "۱٬۲۳۰" → 1230. */
+function amountOf(text: string): number {
+  const latin = text.replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit)));
+  return Number(latin.replace(/[^0-9]/g, ''));
+}
+
+async function fault(api: LocalApi, fault: Record<string, unknown>): Promise<void> {
+  await api.control('fault', fault);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await signIn(page, approved, /\/home$/);
+  await expect(vehicleRows(page).first()).toBeVisible();
+}
+
+async function openVehicle(page: Page, name = bigVehicle.name): Promise<Locator> {
+  await vehicleRows(page).filter({ hasText: name }).click();
+  const screen = onScreen(page, 'vehicle');
+  await expect(screen.getByRole('heading', { level: 1, name })).toBeVisible();
+  return screen;
+}
+
+async function openCategory(page: Page, title: string): Promise<Locator> {
+  await page.getByRole('list', { name: 'دسته\u200cهای قطعات' }).getByText(title).click();
+  const screen = onScreen(page, 'category');
+  await expect(screen.getByText(/کالا · همه خودروها/)).toBeVisible();
+  return screen;
+}
+
+/** The price the tile shows now, or null for «تماس بگیرید». */
+async function tilePrice(tile: Locator): Promise<number | null> {
+  const text = await tile.innerText();
+  return text.includes('تماس بگیرید') ? null : amountOf(text.split('\n').at(-1) ?? '');
+}
+
+/** Pulls the home's list down by touch, as a finger would. */
+async function pullDown(page: Page, cdp: CDPSession, distance: number): Promise<void> {
+  const x = 200;
+  const y = 220;
+  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 10; dy <= distance; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(50);
+}
+
+test.describe('catalog home', () => {
+  test('shows the vehicles and the part categories', async ({ page }) => {
+    await openHome(page);
+    expect(await vehicleRows(page).count()).toBeGreaterThanOrEqual(8);
+    await expect(page.getByText(/^[۰-۹]+ خودرو$/)).toBeVisible();
+    const rail = page.getByRole('list', { name: 'دسته\u200cهای قطعات' });
+    expect(await rail.getByRole('listitem').count()).toBeGreaterThanOrEqual(12);
+    await expect(rail.getByText('ارسال با باربری').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /سبد خرید/ })).toBeVisible();
+    await expect(dock(page)).toBeHidden();
+    await snapBothSchemes(page, 'catalog-home');
+    await expectNoAxeViolations(page, 'catalog home');
+  });
+
+  test('pull-to-refresh reloads the vehicles, the categories and the announcements', async ({
+    page,
+    api,
+  }) => {
+    await openHome(page);
+    const before = await api.calls();
+    const cdp = await page.context().newCDPSession(page);
+    // A short pull does nothing.
+    await pullDown(page, cdp, 60);
+    expect((await api.calls())['GET /catalog/vehicles']).toBe(before['GET /catalog/vehicles']);
+
+    await pullDown(page, cdp, 220);
+    await expect
+      .poll(async () => (await api.calls())['GET /catalog/vehicles'])
+      .toBe((before['GET /catalog/vehicles'] ?? 0) + 1);
+    const after = await api.calls();
+    expect(after['GET /catalog/categories']).toBe((before['GET /catalog/categories'] ?? 0) + 1);
+    expect(after['GET /announcements']).toBe((before['GET /announcements'] ?? 0) + 1);
+    await expect(page.getByTestId('pull-indicator')).toHaveCSS('height', '0px');
+  });
+
+  test('a reload with the server unreachable still shows the home from the stored catalog', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const names = await vehicleRows(page).allInnerTexts();
+    await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(vehicleRows(page).first()).toBeVisible();
+    expect(await vehicleRows(page).allInnerTexts()).toEqual(names);
+  });
+
+  for (const [name, broken] of [
+    ['failing', { kind: 'fail', status: 503 }],
+    ['answering nonsense', { kind: 'malformed', body: 'html' }],
+  ] as const) {
+    test(`a vehicle list that is ${name} shows the error with a retry that loads it`, async ({
+      page,
+      api,
+    }) => {
+      await fault(api, { endpoint: 'GET /catalog/vehicles', ...broken, times: 1 });
+      await signIn(page, approved, /\/home$/);
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expect(vehicleRows(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(vehicleRows(page).first()).toBeVisible();
+      await expect(page.getByRole('alert')).toBeHidden();
+    });
+  }
+
+  test('a slow vehicle list shows a spinner, then the vehicles', async ({ page, api }) => {
+    await fault(api, { endpoint: 'GET /catalog/vehicles', kind: 'delay', delayMs: 1500 });
+    await signIn(page, approved, /\/home$/);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(vehicleRows(page).first()).toBeVisible({ timeout: 5000 });
+  });
+});
+
+test.describe('vehicle and category screens', () => {
+  test('a vehicle with several categories opens with every group closed', async ({ page }) => {
+    await openHome(page);
+    const screen = await openVehicle(page);
+    const groups = screen.locator('button[aria-expanded]');
+    expect(await groups.count()).toBeGreaterThan(1);
+    await expect(screen.locator('button[aria-expanded="true"]')).toHaveCount(0);
+    await expect(tiles(screen)).toHaveCount(0);
+    await snapBothSchemes(page, 'catalog-vehicle');
+    await expectNoAxeViolations(page, 'vehicle screen');
+
+    await groups.first().click();
+    await expect(tiles(screen).first()).toBeVisible();
+    await snapBothSchemes(page, 'catalog-vehicle-open');
+    await expectNoAxeViolations(page, 'vehicle screen with a group open');
+  });
+
+  test('ticking parts shows the count, the sum and the parts without a price', async ({ page }) => {
+    await openHome(page);
+    const screen = await openCategory(page, 'پیستون و رینگ');
+    const all = tiles(screen);
+    const priced = all.filter({ hasNotText: 'تماس بگیرید' });
+    const unpriced = all.filter({ hasText: 'تماس بگیرید' });
+    const first = await tilePrice(priced.nth(0));
+    const second = await tilePrice(priced.nth(1));
+    await priced.nth(0).click();
+    await priced.nth(1).click();
+    await unpriced.first().click();
+
+    await expect(dock(page)).toBeVisible();
+    await expect(dock(page)).toContainText('۳ قلم انتخاب شده');
+    const sum = amountOf((await dock(page).locator('strong').innerText()) ?? '');
+    expect(sum).toBe((first ?? 0) + (second ?? 0));
+    await expect(dock(page)).toContainText('+ ۱ استعلامی');
+    await expect(all.and(page.locator('[aria-checked="true"]'))).toHaveCount(3);
+    await snapBothSchemes(page, 'catalog-category');
+    await expectNoAxeViolations(page, 'category screen with ticked parts');
+
+    // Unticking takes the part out again.
+    await unpriced.first().click();
+    await expect(dock(page)).toContainText('۲ قلم انتخاب شده');
+    await expect(dock(page)).not.toContainText('استعلامی');
+  });
+
+  test('the half-engine chip switches the tile and the dock to the half price', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const screen = await openCategory(page, 'پیستون و رینگ');
+    const tile = tiles(screen).filter({ hasNotText: 'تماس بگیرید' }).first();
+    const card = screen.locator('[data-part-id]').filter({ has: tile });
+    const full = await tilePrice(tile);
+    await expect(card.getByRole('button', { name: halfEngine })).toHaveCount(0);
+    await tile.click();
+    await expect(card.getByRole('button', { name: 'موتور کامل' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    await card.getByRole('button', { name: halfEngine }).click();
+    await expect(card.getByRole('button', { name: halfEngine })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // The chip is not the tile: the part stays ticked.
+    await expect(tile).toHaveAttribute('aria-checked', 'true');
+    const half = await tilePrice(tile);
+    expect(half).not.toBeNull();
+    expect(half).toBeLessThan(full ?? 0);
+    expect(amountOf(await dock(page).locator('strong').innerText())).toBe(half);
+  });
+
+  test('pushing the ticked parts fills the cart and opens it', async ({ page, api }) => {
+    await openHome(page);
+    const screen = await openVehicle(page);
+    await screen.locator('button[aria-expanded]').first().click();
+    await tiles(screen).nth(0).click();
+    await tiles(screen).nth(1).click();
+    await dockButton(page).click();
+    await expect(page.getByRole('heading', { name: 'سبد خرید' })).toBeVisible();
+    expect((await api.calls())['POST /me/cart/items']).toBe(2);
+
+    // Back on the vehicle, the pushed parts are no longer ticked and the badge counts them.
+    await page.goBack();
+    await expect(tiles(screen).first()).toHaveAttribute('aria-checked', 'false');
+    await expect(dock(page)).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /سبد خرید/ })).toContainText('۲');
+  });
+
+  test('a push that fails in the middle leaves only the unsent parts ticked', async ({
+    page,
+    api,
+  }) => {
+    await openHome(page);
+    const screen = await openVehicle(page);
+    await screen.locator('button[aria-expanded]').first().click();
+    for (const i of [0, 1, 2]) await tiles(screen).nth(i).click();
+    await fault(api, { endpoint: 'POST /me/cart/items', kind: 'fail', status: 503, after: 1 });
+    await dockButton(page).click();
+
+    await expect(page.getByRole('dialog').or(page.getByRole('status')).first()).toBeVisible();
+    await expect(onScreen(page, 'vehicle')).toBeVisible();
+    await expect(tiles(screen).nth(0)).toHaveAttribute('aria-checked', 'false');
+    await expect(tiles(screen).nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(tiles(screen).nth(2)).toHaveAttribute('aria-checked', 'true');
+    await expect(dock(page)).toContainText('۲ قلم انتخاب شده');
+    expect((await api.calls())['POST /me/cart/items']).toBe(2);
+
+    // Pressing again sends the rest, not the first part a second time.
+    await dockButton(page).click();
+    await expect(page.getByRole('heading', { name: 'سبد خرید' })).toBeVisible();
+    expect((await api.calls())['POST /me/cart/items']).toBe(4);
+  });
+
+  test('ticked parts and their variants survive a reload', async ({ page }) => {
+    await openHome(page);
+    const screen = await openCategory(page, 'پیستون و رینگ');
+    const tile = tiles(screen).filter({ hasNotText: 'تماس بگیرید' }).first();
+    await tile.click();
+    const card = screen.locator('[data-part-id]').filter({ has: tile });
+    await card.getByRole('button', { name: halfEngine }).click();
+    const before = await dock(page).innerText();
+
+    await page.reload();
+    await expect(vehicleRows(page).first()).toBeVisible();
+    await expect(dock(page)).toBeVisible();
+    expect(await dock(page).innerText()).toBe(before);
+  });
+
+  for (const [name, broken] of [
+    ['failing', { kind: 'fail', status: 500 }],
+    ['answering nonsense', { kind: 'malformed', body: 'emptyData' }],
+  ] as const) {
+    test(`a vehicle detail that is ${name} shows the error, and its retry loads it`, async ({
+      page,
+      api,
+    }) => {
+      await openHome(page);
+      await fault(api, { endpoint: `GET /catalog/vehicles/${bigVehicle.slug}`, ...broken });
+      await vehicleRows(page).filter({ hasText: bigVehicle.name }).click();
+      const screen = onScreen(page, 'vehicle');
+      await expect(screen.getByRole('alert')).toBeVisible();
+      await expect(screen.getByRole('heading', { level: 1 })).toHaveCount(0);
+      await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(screen.getByRole('heading', { level: 1, name: bigVehicle.name })).toBeVisible();
+    });
+  }
+
+  test('a slow category shows a spinner under its title, then the parts', async ({ page, api }) => {
+    await openHome(page);
+    await fault(api, { endpoint: 'GET /catalog/products', kind: 'delay', delayMs: 1200 });
+    await page.getByRole('list', { name: 'دسته\u200cهای قطعات' }).getByText('یاتاقان').click();
+    const screen = onScreen(page, 'category');
+    await expect(screen.getByText('همه خودروها', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('progressbar')).toBeVisible();
+    await expect(tiles(screen).first()).toBeVisible({ timeout: 5000 });
+  });
+});
+
+test.describe('part search', () => {
+  async function openSearch(page: Page): Promise<Locator> {
+    await page.getByRole('button', { name: 'جستجوی قطعه یا کد فنی' }).click();
+    const screen = onScreen(page, 'search');
+    await expect(screen.getByRole('searchbox')).toBeFocused();
+    return screen;
+  }
+
+  test('finds parts by name and by engine code typed in Persian digits', async ({ page, api }) => {
+    await openHome(page);
+    const screen = await openSearch(page);
+    await expect(screen.getByText(/از دو حرف به بالا/)).toBeVisible();
+    await snapBothSchemes(page, 'catalog-search-empty');
+
+    await screen.getByRole('searchbox').pressSequentially('واشر سر', { delay: 40 });
+    await expect(screen.getByText(/^[۰-۹]+ نتیجه$/)).toBeVisible();
+    expect(await tiles(screen).count()).toBeGreaterThan(0);
+    for (const name of await tiles(screen).allInnerTexts()) expect(name).toContain('واشر سر');
+    // One request for the whole word typed quickly.
+    expect((await api.calls())['GET /catalog/products']).toBe(1);
+    await snapBothSchemes(page, 'catalog-search');
+    await expectNoAxeViolations(page, 'search results');
+
+    await screen.getByRole('button', { name: 'پاک کردن' }).click();
+    await screen.getByRole('searchbox').fill('EF۷');
+    await expect(screen.getByText(/^[۰-۹]+ نتیجه$/)).toBeVisible();
+    for (const text of await tiles(screen).allInnerTexts()) expect(text).toContain('EF7');
+
+    await screen.getByRole('searchbox').fill('zzzz');
+    await expect(screen.getByText('قطعه\u200cای با این نام پیدا نشد.')).toBeVisible();
+  });
+
+  test('a vehicle search covers that vehicle only', async ({ page }) => {
+    await openHome(page);
+    const vehicle = await openVehicle(page, 'سمند');
+    await vehicle.getByRole('button', { name: 'جستجو در قطعات سمند' }).click();
+    const screen = onScreen(page, 'search');
+    await expect(screen.getByRole('searchbox')).toHaveAttribute(
+      'placeholder',
+      'جستجو در قطعات سمند',
+    );
+    await screen.getByRole('searchbox').fill('پیستون');
+    await expect(screen.getByText(/^[۰-۹]+ نتیجه$/)).toBeVisible();
+    for (const text of await tiles(screen).allInnerTexts()) {
+      expect(text).toMatch(/EF7|XU7/);
+    }
+  });
+
+  for (const [name, broken] of [
+    ['failing', { kind: 'fail', status: 502 }],
+    ['answering nonsense', { kind: 'malformed', body: 'text' }],
+    ['dropping the connection', { kind: 'drop', times: 4 }],
+  ] as const) {
+    test(`a search that is ${name} says so, and typing again searches again`, async ({
+      page,
+      api,
+    }) => {
+      await openHome(page);
+      const screen = await openSearch(page);
+      await fault(api, { endpoint: 'GET /catalog/products', ...broken });
+      await screen.getByRole('searchbox').fill('رینگ');
+      await expect(screen.getByText('جستجو انجام نشد. دوباره تلاش کنید.')).toBeVisible();
+      await screen.getByRole('searchbox').press('End');
+      await screen.getByRole('searchbox').pressSequentially(' موتور');
+      await expect(screen.getByText(/^[۰-۹]+ نتیجه$/)).toBeVisible();
+    });
+  }
+
+  test('a slow answer that the user outran is dropped', async ({ page, api }) => {
+    await openHome(page);
+    const screen = await openSearch(page);
+    await fault(api, { endpoint: 'GET /catalog/products', kind: 'delay', delayMs: 1500 });
+    await screen.getByRole('searchbox').fill('رینگ');
+    await expect(screen.getByRole('progressbar')).toBeVisible();
+    // Shorter than two letters: the spinner ends and the slow answer is not shown.
+    await screen.getByRole('searchbox').fill('ر');
+    await expect(screen.getByText(/از دو حرف به بالا/)).toBeVisible({ timeout: 1000 });
+    await page.waitForTimeout(1700);
+    await expect(screen.getByText(/از دو حرف به بالا/)).toBeVisible();
+    await expect(tiles(screen)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,75 @@
+import { toPersianDigits } from '@/core/utils/digits';
+import { errorMessage } from '@/core/utils/error-message';
+import { TextButton } from '@/core/views/app-button';
+import { AsyncBody } from '@/core/views/async-body';
+import { ErrorNote } from '@/core/views/error-note';
+import { useRefreshAnnouncements } from '@/features/announcements/state/use-announcements';
+import { AnnouncementBanner } from '@/features/announcements/views/announcement-banner';
+import { useRefreshCatalog, useVehicles } from '../state/use-catalog';
+import { CategoryRail } from '../views/category-rail';
+import { CompactSearch } from '../views/compact-search';
+import { HomeHeader } from '../views/home-header';
+import { PullToRefresh } from '../views/pull-to-refresh';
+import { RailHeader } from '../views/rail-header';
+import { SelectionDockBar } from '../views/selection-dock-bar';
+import { VehicleRow } from '../views/vehicle-row';
+import styles from './catalog-home-screen.module.css';
+import { useCatalogPages } from './catalog-pages';
+
+export interface CatalogHomeScreenProps {
+  /** The tap on the header's name block. */
+  readonly onOpenAccount: () => void;
+}
+
+/** The approved workshop's first screen: vehicles, part categories, search and the dock. */
+export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
+  const vehicles = useVehicles();
+  const refreshCatalog = useRefreshCatalog();
+  const refreshAnnouncements = useRefreshAnnouncements();
+  const pages = useCatalogPages();
+
+  // The indicator goes at once; the lists keep showing until their answers arrive.
+  function refresh() {
+    void refreshCatalog();
+    refreshAnnouncements();
+  }
+
+  return (
+    <div className={styles.page}>
+      {/* The page has no app bar; its name is for screen readers. */}
+      <h1 className={styles.hidden}>خانه</h1>
+      <AsyncBody value={vehicles.value} onRetry={vehicles.retry} isRetrying={vehicles.isRetrying}>
+        {(list) => (
+          <PullToRefresh onRefresh={refresh} className={styles.scroller}>
+            <HomeHeader onOpenAccount={onOpenAccount} />
+            {vehicles.reloadError !== undefined && (
+              <div className={styles.reloadError}>
+                <ErrorNote message={errorMessage(vehicles.reloadError)} />
+                <TextButton onPress={vehicles.retry} disabled={vehicles.isRetrying}>
+                  تلاش مجدد
+                </TextButton>
+              </div>
+            )}
+            <AnnouncementBanner margin={{ inline: 16, bottom: 8 }} />
+            <CompactSearch text="جستجوی قطعه یا کد فنی" onTap={() => pages.openSearch()} />
+            <RailHeader
+              title="خودرو را انتخاب کنید"
+              trailing={`${toPersianDigits(String(list.length))} خودرو`}
+            />
+            <ul className={styles.vehicles}>
+              {list.map((vehicle) => (
+                <li key={vehicle.slug}>
+                  <VehicleRow vehicle={vehicle} onTap={() => pages.openVehicle(vehicle.slug)} />
+                </li>
+              ))}
+            </ul>
+            <RailHeader title="قطعات داخلی موتور" trailing="همه خودروها" />
+            <CategoryRail onOpen={pages.openCategory} />
+            <div className={styles.end} />
+          </PullToRefresh>
+        )}
+      </AsyncBody>
+      <SelectionDockBar mode="open" />
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { lazy, Suspense, useMemo } from 'react';
+import { useNavigator } from '@/core/router/navigator-context';
+import { PageSpinner } from '@/core/views/page-spinner';
+import type { PartCategory } from '../models/part-category';
+import { loadPartSearchScreen, useOpenSearch } from './search-page';
+
+const loadVehicleScreen = () => import('./vehicle-screen');
+const loadCategoryScreen = () => import('./category-screen');
+
+const VehicleScreen = lazy(() => loadVehicleScreen().then((m) => ({ default: m.VehicleScreen })));
+const CategoryScreen = lazy(() =>
+  loadCategoryScreen().then((m) => ({ default: m.CategoryScreen })),
+);
+
+/** Fetches the code of the pages the home leads to, so that the first tap finds it there. */
+export function prefetchCatalogPages(): Promise<unknown> {
+  return Promise.all([loadVehicleScreen(), loadCategoryScreen(), loadPartSearchScreen()]);
+}
+
+export interface CatalogPages {
+  openVehicle(slug: string): void;
+  openCategory(category: PartCategory): void;
+  /** The search over every part. */
+  openSearch(): void;
+}
+
+/** Opens the catalog's pages above the current one; back returns here. */
+export function useCatalogPages(): CatalogPages {
+  const navigator = useNavigator();
+  const openSearch = useOpenSearch();
+  return useMemo(
+    () => ({
+      openVehicle: (slug) =>
+        navigator.push(
+          <Suspense fallback={<PageSpinner />}>
+            <VehicleScreen slug={slug} />
+          </Suspense>,
+        ),
+      openCategory: (category) =>
+        navigator.push(
+          <Suspense fallback={<PageSpinner />}>
+            <CategoryScreen category={category} />
+          </Suspense>,
+        ),
+      openSearch: () => openSearch(),
+    }),
+    [navigator, openSearch],
+  );
+}

@@ -1,0 +1,34 @@
+import { toPersianDigits } from '@/core/utils/digits';
+import { AsyncBody } from '@/core/views/async-body';
+import type { PartCategory } from '../models/part-category';
+import { useCategoryParts } from '../state/use-catalog';
+import { AppBarTitle } from '../views/app-bar-title';
+import { SelectablePage } from '../views/selectable-page';
+import { SelectablePartTile } from '../views/selectable-part-tile';
+import styles from './catalog-lists.module.css';
+
+/** One category's parts across all vehicles, in the server's order. */
+export function CategoryScreen({ category }: { category: PartCategory }) {
+  const parts = useCategoryParts(category.slug);
+  const subtitle =
+    parts.value.status === 'data'
+      ? `${toPersianDigits(String(parts.value.value.length))} کالا · همه خودروها`
+      : 'همه خودروها';
+  return (
+    <SelectablePage
+      name="category"
+      title={<AppBarTitle title={category.title} subtitle={subtitle} />}
+    >
+      <AsyncBody value={parts.value} onRetry={parts.retry} isRetrying={parts.isRetrying}>
+        {(list) => (
+          <div className={styles.tiles}>
+            {list.map((part) => (
+              <SelectablePartTile key={part.id} part={part} />
+            ))}
+            <div className={styles.end} />
+          </div>
+        )}
+      </AsyncBody>
+    </SelectablePage>
+  );
+}

@@ -1,0 +1,71 @@
+import { toPersianDigits } from '@/core/utils/digits';
+import { AsyncBody } from '@/core/views/async-body';
+import { CollapsibleGroup } from '@/core/views/collapsible-group';
+import type { VehicleDetail } from '../models/vehicle-detail';
+import { useAssetUrl } from '../state/use-asset-url';
+import { useVehicleDetail } from '../state/use-catalog';
+import { AppBarTitle } from '../views/app-bar-title';
+import { CompactSearch } from '../views/compact-search';
+import { SelectablePage } from '../views/selectable-page';
+import { SelectablePartTile } from '../views/selectable-part-tile';
+import { VehicleHero } from '../views/vehicle-hero';
+import styles from './catalog-lists.module.css';
+import { useOpenSearch } from './search-page';
+
+/** A vehicle's parts, grouped by category; with several categories every group starts closed. */
+export function VehicleScreen({ slug }: { slug: string }) {
+  const detail = useVehicleDetail(slug);
+  const loaded = detail.value.status === 'data' ? detail.value.value.vehicle : undefined;
+  return (
+    <SelectablePage
+      name="vehicle"
+      title={
+        loaded !== undefined && (
+          <AppBarTitle
+            title={loaded.name}
+            subtitle={`${toPersianDigits(String(loaded.partCount))} کالا موجود`}
+          />
+        )
+      }
+    >
+      <AsyncBody value={detail.value} onRetry={detail.retry} isRetrying={detail.isRetrying}>
+        {(value) => <VehicleParts detail={value} />}
+      </AsyncBody>
+    </SelectablePage>
+  );
+}
+
+function VehicleParts({ detail }: { detail: VehicleDetail }) {
+  const openSearch = useOpenSearch();
+  const assetUrl = useAssetUrl();
+  const { vehicle, groups } = detail;
+  const isSingleGroup = groups.length === 1;
+  return (
+    <>
+      <VehicleHero
+        vehicle={vehicle}
+        imageUrl={vehicle.heroImage === undefined ? undefined : assetUrl(vehicle.heroImage)}
+      />
+      <CompactSearch
+        text={`جستجو در قطعات ${vehicle.name}`}
+        onTap={() => openSearch({ vehicleSlug: vehicle.slug, vehicleName: vehicle.name })}
+      />
+      <div className={styles.groups}>
+        {groups.map((group) => (
+          <CollapsibleGroup
+            // A category can come back after another one; its first part tells the groups apart.
+            key={group.parts[0]?.id ?? group.slug}
+            title={group.title}
+            count={group.parts.length}
+            initiallyOpen={isSingleGroup}
+          >
+            {group.parts.map((part) => (
+              <SelectablePartTile key={part.id} part={part} />
+            ))}
+          </CollapsibleGroup>
+        ))}
+      </div>
+      <div className={styles.end} />
+    </>
+  );
+}

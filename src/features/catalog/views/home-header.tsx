@@ -1,0 +1,39 @@
+import { toPersianDigits } from '@/core/utils/digits';
+import { BrandMark } from '@/core/views/brand-mark';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { LoyaltyChip } from '@/features/loyalty/views/loyalty-chip';
+import { useCartCount } from '@/features/orders/state/use-cart-count';
+import { CartButton } from './cart-button';
+import styles from './home-header.module.css';
+import { useOpenCart } from './use-open-cart';
+
+export interface HomeHeaderProps {
+  /** The tap on the name block. */
+  readonly onOpenAccount: () => void;
+}
+
+/** The home's top row: brand, who is signed in, points and the cart. */
+export function HomeHeader({ onOpenAccount }: HomeHeaderProps) {
+  const fullName = useAuthState((state) => state.user?.fullName ?? '');
+  const memberCode = useAuthState((state) => state.user?.memberCode ?? '');
+  const points = useAuthState((state) => state.user?.loyaltyPoints ?? 0);
+  const cartCount = useCartCount();
+  const openCart = useOpenCart();
+  return (
+    <header className={styles.header}>
+      <BrandMark size={34} />
+      <button type="button" className={styles.who} onClick={onOpenAccount}>
+        <span className={styles.name}>{fullName.trim() === '' ? 'ولکور موتور' : fullName}</span>
+        {memberCode === '' ? (
+          <span className={styles.tagline}>مرکز تخصصی پیشرانه</span>
+        ) : (
+          <span className={styles.code} dir="ltr">
+            {toPersianDigits(memberCode)}
+          </span>
+        )}
+      </button>
+      <LoyaltyChip points={points} />
+      <CartButton count={cartCount} onPress={openCart} />
+    </header>
+  );
+}

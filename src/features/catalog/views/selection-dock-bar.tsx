@@ -1,0 +1,36 @@
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useShowToast } from '@/core/views/toast';
+import { useSelectionSummary } from '../state/use-selection';
+import { useSelectionController } from '../state/use-selection-controller';
+import { SelectionDock } from './selection-dock';
+import { useOpenCart } from './use-open-cart';
+
+export interface SelectionDockBarProps {
+  /**
+   * 'push' on the pages where parts are ticked: the button sends the selection to
+   * the cart, then opens it. 'open' on the home: the button only opens the cart.
+   */
+  readonly mode: 'push' | 'open';
+}
+
+/** The selection dock wired to the one selection; it re-renders on ticks, not its page. */
+export function SelectionDockBar({ mode }: SelectionDockBarProps) {
+  const controller = useSelectionController();
+  const { count, total, unpriced } = useSelectionSummary();
+  const openCart = useOpenCart();
+  const showToast = useShowToast();
+  const push = useAsyncAction(() => controller.pushToCart(), {
+    onSuccess: openCart,
+    // Only the parts that did not reach the cart stay ticked, for another press.
+    onFailure: (error) => showToast(error.message),
+  });
+  return (
+    <SelectionDock
+      count={count}
+      total={total}
+      unpriced={unpriced}
+      busy={push.isBusy}
+      onAction={mode === 'push' ? () => void push.run() : openCart}
+    />
+  );
+}
