@@ -1,0 +1,222 @@
+import { ApiException } from '@/core/network/api-exception';
+import { MemoryKeyValueCache } from '@/core/platform/memory-key-value-cache';
+import { partFromJson } from '@/features/catalog/models/part';
+import type { PartVariant } from '@/features/catalog/models/selected-part';
+import { type CartAdder, SelectionController } from './selection-controller';
+import { createStoredSelection } from './stored-selection';
+
+const a = partFromJson({ id: 'a', name: 'پیستون', price: 100, halfPrice: 60 });
+const b = partFromJson({ id: 'b', name: 'واشر', price: 70, halfPrice: 40 });
+const c = partFromJson({ id: 'c', name: 'میل\u200cلنگ' });
+
+/** A cart that records what was added and fails the ids it is told to. */
+class FakeCart implements CartAdder {
+  readonly added: string[] = [];
+  readonly failing = new Set<string>();
+  /** Runs before each add answers, to act while a push is under way. */
+  onAdd: (id: string) => void = () => undefined;
+
+  async add(productId: string, variant: PartVariant): Promise<string | undefined> {
+    this.onAdd(productId);
+    await Promise.resolve();
+    if (this.failing.has(productId)) return 'موجودی کافی نیست.';
+    this.added.push(`${productId} ${variant}`);
+    return undefined;
+  }
+}
+
+function setup(cache = new MemoryKeyValueCache()) {
+  const cart = new FakeCart();
+  const controller = new SelectionController(createStoredSelection(cache), cart);
+  const ids = () => [...controller.getState().keys()];
+  return { cache, cart, controller, ids };
+}
+
+/** Lets the fire-and-forget writes to the device land. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('SelectionController', () => {
+  it('unticks a ticked part and ticks it again as full, at the end of the order', () => {
+    const { controller, ids } = setup();
+    controller.toggle(a);
+    controller.toggle(b);
+    controller.setVariant('a', 'half');
+    controller.toggle(a);
+    expect(ids()).toEqual(['b']);
+    controller.toggle(a);
+    expect(ids()).toEqual(['b', 'a']);
+    expect(controller.getState().get('a')?.variant).toBe('full');
+  });
+
+  it('replaces the selection on every change and keeps the place of a part whose set changes', () => {
+    const { controller, ids } = setup();
+    controller.toggle(a);
+    controller.toggle(b);
+    const before = controller.getState();
+    controller.setVariant('a', 'half');
+    expect(before.get('a')?.variant).toBe('full');
+    expect(ids()).toEqual(['a', 'b']);
+    expect(controller.getState().get('a')?.variant).toBe('half');
+  });
+
+  it('changes nothing and tells nobody when the set of an unticked part is chosen', () => {
+    const { controller } = setup();
+    controller.toggle(a);
+    const listener = vi.fn();
+    controller.store.subscribe(listener);
+    controller.setVariant('x', 'half');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, [typeof a, PartVariant][], { count: number; total: number; unpriced: number }]>([
+    ['nothing ticked', [], { count: 0, total: 0, unpriced: 0 }],
+    [
+      'A full at 100, B half at 40, C without a price',
+      [
+        [a, 'full'],
+        [b, 'half'],
+        [c, 'full'],
+      ],
+      { count: 3, total: 140, unpriced: 1 },
+    ],
+    ['only parts on inquiry', [[c, 'full']], { count: 1, total: 0, unpriced: 1 }],
+    [
+      'a half set of a part without a half price',
+      [[partFromJson({ id: 'd', price: 90 }), 'half']],
+      { count: 1, total: 0, unpriced: 1 },
+    ],
+  ])('sums up %s', (_case, ticks, summary) => {
+    const { controller } = setup();
+    for (const [part, variant] of ticks) {
+      controller.toggle(part);
+      controller.setVariant(part.id, variant);
+    }
+    expect(controller.summary()).toEqual(summary);
+  });
+
+  describe('pushToCart', () => {
+    it('adds every ticked part once, in the order ticked, then empties the selection', async () => {
+      const { controller, cart, ids } = setup();
+      controller.toggle(b);
+      controller.toggle(a);
+      controller.setVariant('a', 'half');
+      await controller.pushToCart();
+      expect(cart.added).toEqual(['b full', 'a half']);
+      expect(ids()).toEqual([]);
+    });
+
+    it('stops at the first failure and keeps ticked only the parts that did not reach the cart', async () => {
+      const { controller, cart, ids } = setup();
+      for (const part of [a, b, c]) controller.toggle(part);
+      cart.failing.add('b');
+      const error = await controller.pushToCart().catch((caught: unknown) => caught);
+      expect(error).toEqual(new ApiException('موجودی کافی نیست.'));
+      expect(cart.added).toEqual(['a full']);
+      expect(ids()).toEqual(['b', 'c']);
+
+      cart.failing.clear();
+      await controller.pushToCart();
+      expect(cart.added).toEqual(['a full', 'b full', 'c full']);
+      expect(ids()).toEqual([]);
+    });
+
+    it('keeps a sent part that was switched to the other set meanwhile: that is a new wish', async () => {
+      const { controller, cart, ids } = setup();
+      for (const part of [a, b]) controller.toggle(part);
+      cart.failing.add('b');
+      cart.onAdd = (id) => {
+        if (id === 'b') controller.setVariant('a', 'half');
+      };
+      await expect(controller.pushToCart()).rejects.toBeInstanceOf(ApiException);
+      expect(ids()).toEqual(['a', 'b']);
+      expect(controller.getState().get('a')?.variant).toBe('half');
+    });
+
+    it('ignores a push while one runs, and an empty selection', async () => {
+      const { controller, cart } = setup();
+      await controller.pushToCart();
+      controller.toggle(a);
+      const first = controller.pushToCart();
+      await controller.pushToCart();
+      await first;
+      expect(cart.added).toEqual(['a full']);
+    });
+  });
+
+  describe('on the device', () => {
+    it('survives a reload: a new controller over the same storage has the same ticks', async () => {
+      const { cache, controller } = setup();
+      controller.toggle(a);
+      controller.toggle(b);
+      controller.setVariant('b', 'half');
+      await settle();
+
+      const reloaded = setup(cache).controller;
+      await reloaded.restored;
+      expect([...reloaded.getState().values()]).toEqual([
+        { part: a, variant: 'full' },
+        { part: b, variant: 'half' },
+      ]);
+    });
+
+    it('puts ticks made before the stored copy was read after the stored ones', async () => {
+      const { cache, controller } = setup();
+      controller.toggle(a);
+      await settle();
+      const reloaded = setup(cache);
+      reloaded.controller.toggle(c);
+      await reloaded.controller.restored;
+      expect(reloaded.ids()).toEqual(['a', 'c']);
+    });
+
+    it.each<[string, (controller: SelectionController) => Promise<void> | void]>([
+      ['pushed', (controller) => controller.pushToCart()],
+      ['cleared', (controller) => controller.clear()],
+      ['forgotten at sign-out', (controller) => controller.forgetSession()],
+    ])('is gone once the selection is %s', async (_case, end) => {
+      const { cache, controller } = setup();
+      controller.toggle(a);
+      await settle();
+      await end(controller);
+      await settle();
+      const reloaded = setup(cache).controller;
+      await reloaded.restored;
+      expect(reloaded.getState().size).toBe(0);
+    });
+
+    it('does not bring back a stored selection cleared before it was read', async () => {
+      const { cache, controller } = setup();
+      controller.toggle(a);
+      await settle();
+      const reloaded = setup(cache).controller;
+      await reloaded.forgetSession();
+      await reloaded.restored;
+      expect(reloaded.getState().size).toBe(0);
+    });
+
+    it('starts empty from a stored copy it cannot read', async () => {
+      const cache = new MemoryKeyValueCache({ velkor_selection: '[{"part": 5}]' });
+      const { controller } = setup(cache);
+      await controller.restored;
+      expect(controller.getState().size).toBe(0);
+    });
+  });
+
+  it("tells a subscriber of one part's entry only about that part", () => {
+    const { controller } = setup();
+    controller.toggle(b);
+    const seen: unknown[] = [];
+    let last = controller.getState().get('a');
+    controller.store.subscribe((selection) => {
+      const next = selection.get('a');
+      if (next !== last) seen.push(next?.variant ?? 'none');
+      last = next;
+    });
+    controller.toggle(c);
+    controller.setVariant('b', 'half');
+    controller.toggle(a);
+    controller.setVariant('a', 'half');
+    controller.toggle(c);
+    expect(seen).toEqual(['full', 'half']);
+  });
+});
