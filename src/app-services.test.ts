@@ -2,6 +2,13 @@ import { queryOptions } from '@tanstack/react-query';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
 import { appWideQuery } from '@/core/query/session-scoped-cache';
+import { partFromJson } from '@/features/catalog/models/part';
+import { catalogKeys } from '@/features/catalog/state/catalog-keys';
+import { vehiclesProvider } from '@/features/catalog/state/catalog-providers';
+import { loyaltyKeys } from '@/features/loyalty/state/loyalty-keys';
+import { loyaltySummaryProvider } from '@/features/loyalty/state/loyalty-provider';
+import { cartProvider } from '@/features/orders/state/cart-controller';
+import { orderKeys } from '@/features/orders/state/order-keys';
 import { createTestServices } from '@/test/render-screen';
 import { ok, ScriptedFetch } from '@/test/scripted-fetch';
 
@@ -55,5 +62,60 @@ describe('the services of one phone used by two workshops', () => {
         .getAll()
         .map((query) => query.queryKey),
     ).toEqual([['appUpdate']]);
+  });
+});
+
+describe("one workshop's data kept on the device", () => {
+  const storedSession = () =>
+    new MemorySecureStorage({ velkor_access_token: 'access-1', velkor_refresh_token: 'refresh-1' });
+
+  it('is shown at the next start, and dropped with the cart and the ticks at sign-out', async () => {
+    const api = new ScriptedFetch()
+      .answer('GET /me', ok(workshop('09121111111', 'تعمیرگاه اول')))
+      .answer('GET /catalog/vehicles', ok([{ slug: 'samand', name: 'سمند' }]))
+      .answer('GET /me/loyalty', ok({ balance: 340 }))
+      .answer('GET /me/cart', ok({ lines: [{ id: 'l-1' }], itemCount: 1 }))
+      .answer('POST /auth/logout', ok({}));
+    const platform = createMemoryPlatform({ secureStorage: storedSession() });
+    const first = createTestServices(api.fetch, platform);
+    await first.authController.restored;
+    await first.queryClient.fetchQuery(
+      vehiclesProvider(first.catalogRepository, first.storedCatalog.vehicles),
+    );
+    await first.queryClient.fetchQuery(
+      loyaltySummaryProvider(first.loyaltyRepository, first.storedLoyalty),
+    );
+    first.selectionController.toggle(partFromJson({ id: 'p-1', price: 100 }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const second = createTestServices(api.fetch, platform);
+    await second.selectionController.restored;
+    await vi.waitFor(() =>
+      expect(second.queryClient.getQueryData(catalogKeys.vehicles())).toHaveLength(1),
+    );
+    expect(second.queryClient.getQueryData(loyaltyKeys.summary())).toMatchObject({ balance: 340 });
+    expect(second.selectionController.getState().has('p-1')).toBe(true);
+
+    await second.authController.restored;
+    await second.queryClient.fetchQuery(cartProvider(second.cartController));
+    await second.authController.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(second.selectionController.getState().size).toBe(0);
+    expect(second.queryClient.getQueryData(orderKeys.cart())).toBeUndefined();
+    expect(platform.keyValueCache.entries.size).toBe(0);
+    const third = createTestServices(api.fetch, platform);
+    await third.selectionController.restored;
+    expect(third.selectionController.getState().size).toBe(0);
+  });
+
+  it('is not shown at a start without a stored session', async () => {
+    const platform = createMemoryPlatform();
+    platform.keyValueCache.entries.set('velkor_catalog_vehicles', '[{"slug":"samand"}]');
+    const services = createTestServices(new ScriptedFetch().fetch, platform);
+    await services.authController.restored;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(services.queryClient.getQueryData(catalogKeys.vehicles())).toBeUndefined();
+    expect(platform.keyValueCache.entries.size).toBe(0);
   });
 });
