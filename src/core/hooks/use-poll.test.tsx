@@ -1,17 +1,19 @@
 import { act, renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { usePoll } from './use-poll';
 
 interface Gate {
-  readonly ticks: AbortSignal[];
+  /** The `isActive` of each tick, in order. */
+  readonly ticks: (() => boolean)[];
   release(): void;
 }
 
 /** A tick that stays in flight until released. */
-function heldTick(): { gate: Gate; tick: (signal: AbortSignal) => Promise<void> } {
-  const ticks: AbortSignal[] = [];
+function heldTick(): { gate: Gate; tick: (isActive: () => boolean) => Promise<void> } {
+  const ticks: (() => boolean)[] = [];
   let release = (): void => undefined;
-  const tick = (signal: AbortSignal) => {
-    ticks.push(signal);
+  const tick = (isActive: () => boolean) => {
+    ticks.push(isActive);
     return new Promise<void>((resolve) => {
       release = resolve;
     });
@@ -34,6 +36,17 @@ describe('usePoll', () => {
     expect(gate.ticks).toHaveLength(2);
   });
 
+  it('sends one tick through the double mount of StrictMode, still active once remounted', () => {
+    const { gate, tick } = heldTick();
+    const { unmount } = renderHook(() => usePoll(tick, { everyMs: 3000 }), {
+      wrapper: StrictMode,
+    });
+    expect(gate.ticks).toHaveLength(1);
+    expect(gate.ticks[0]?.()).toBe(true);
+    unmount();
+    expect(gate.ticks[0]?.()).toBe(false);
+  });
+
   it('keeps polling after a tick fails', async () => {
     const tick = vi.fn(() => Promise.reject(new Error('offline')));
     renderHook(() => usePoll(tick, { everyMs: 1000 }));
@@ -41,11 +54,11 @@ describe('usePoll', () => {
     expect(tick).toHaveBeenCalledTimes(3);
   });
 
-  it('stops its timer and aborts the running tick on unmount', async () => {
+  it('stops its timer and tells the running tick it is no longer active on unmount', async () => {
     const { gate, tick } = heldTick();
     const { unmount } = renderHook(() => usePoll(tick, { everyMs: 1000 }));
     unmount();
-    expect(gate.ticks[0]?.aborted).toBe(true);
+    expect(gate.ticks[0]?.()).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 

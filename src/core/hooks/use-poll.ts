@@ -9,21 +9,24 @@ export interface PollOptions {
 /**
  * Calls `tick` at once and then every `everyMs` while enabled, with one timer
  * at most: a tick that comes while the previous one is still running is
- * skipped, and everything stops on unmount. `tick` gets a signal that aborts
- * when the poll stops. Returns `pollNow`, which polls at once (skipped too
- * while a tick runs), for example when the page becomes visible again.
+ * skipped, and everything stops on unmount. `tick` gets `isActive`, which
+ * says whether the poll still runs (the screen is shown and the poll
+ * enabled): check it before acting on an answer. Returns `pollNow`, which
+ * polls at once (skipped too while a tick runs), for example when the page
+ * becomes visible again.
  */
 export function usePoll(
-  tick: (signal: AbortSignal) => Promise<void>,
+  tick: (isActive: () => boolean) => Promise<void>,
   { everyMs, isEnabled = true }: PollOptions,
 ): () => void {
   const isTicking = useRef(false);
-  const signal = useRef<AbortSignal | null>(null);
+  const isRunning = useRef(false);
+  const isActive = useCallback(() => isRunning.current, []);
 
-  const runTick = useEffectEvent((current: AbortSignal) => {
-    if (isTicking.current || current.aborted) return;
+  const runTick = useEffectEvent(() => {
+    if (isTicking.current || !isRunning.current) return;
     isTicking.current = true;
-    tick(current)
+    tick(isActive)
       .catch(() => undefined)
       .finally(() => {
         isTicking.current = false;
@@ -32,19 +35,14 @@ export function usePoll(
 
   useEffect(() => {
     if (!isEnabled) return;
-    const controller = new AbortController();
-    signal.current = controller.signal;
-    runTick(controller.signal);
-    const id = window.setInterval(() => runTick(controller.signal), everyMs);
+    isRunning.current = true;
+    runTick();
+    const id = window.setInterval(() => runTick(), everyMs);
     return () => {
       window.clearInterval(id);
-      controller.abort();
-      signal.current = null;
+      isRunning.current = false;
     };
   }, [everyMs, isEnabled]);
 
-  return useCallback(() => {
-    const current = signal.current;
-    if (current !== null) runTick(current);
-  }, []);
+  return useCallback(() => runTick(), []);
 }

@@ -29,9 +29,9 @@ export function PendingScreen() {
 
   // A failed poll is silent; the next tick tries again.
   usePoll(
-    async (signal) => {
+    async (isActive) => {
       const status = await authController.refreshApproval();
-      if (!signal.aborted && status.status === 'approved') {
+      if (isActive() && status.status === 'approved') {
         setApproved((current) => current ?? { memberCode: status.memberCode });
       }
     },
