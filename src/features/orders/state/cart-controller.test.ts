@@ -59,7 +59,7 @@ function setup() {
   const endpoints = new HeldEndpoints();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const controller = new CartController(endpoints, queryClient);
-  const shown = () => queryClient.getQueryState(orderKeys.cart());
+  const shown = () => queryClient.getQueryState<CartView>(orderKeys.cart());
   const count = new QueryObserver(queryClient, cartCountProvider(controller));
   count.subscribe(() => {});
   const badge = () => count.getCurrentResult().data ?? 0;
