@@ -101,6 +101,8 @@ export function cartProvider(controller: Pick<CartController, 'load'>) {
   return queryOptions({
     queryKey: orderKeys.cart(),
     queryFn: ({ signal }) => controller.load(signal),
+    // A failed first load stays failed until a change succeeds: opening the cart fetches nothing.
+    retryOnMount: false,
   });
 }
 
