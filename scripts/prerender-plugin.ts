@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
@@ -16,8 +17,9 @@ function isRenderer(value: unknown): value is () => Promise<string> {
  * providers, with the page's splash kept aside for the session hint.
  */
 async function renderApp(config: ResolvedConfig): Promise<string> {
-  // Inside the project, so that the Node build finds its packages in node_modules.
-  const outDir = join(config.root, 'node_modules/.cache/velkor-prerender');
+  // Inside the project, so that the Node build finds its packages in node_modules; one
+  // folder per build process, since several builds (into their own outDir) may run at once.
+  const outDir = join(config.root, `node_modules/.cache/velkor-prerender/${process.pid}`);
   await build({
     configFile: config.configFile,
     mode: config.mode,
@@ -32,14 +34,19 @@ async function renderApp(config: ResolvedConfig): Promise<string> {
     // Icons are imported as components (`?react`): they must go through the build.
     ssr: { noExternal: ['@material-symbols/svg-400'] },
   });
-  const url = `${pathToFileURL(join(outDir, entryOutput)).href}?build=${Date.now()}`;
-  const module: unknown = await import(url);
-  const render: unknown =
-    typeof module === 'object' && module !== null
-      ? Reflect.get(module, 'renderSignedOutApp')
-      : undefined;
-  if (!isRenderer(render)) throw new Error(`${entry} does not export renderSignedOutApp()`);
-  return render();
+  try {
+    const url = `${pathToFileURL(join(outDir, entryOutput)).href}?build=${Date.now()}`;
+    const module: unknown = await import(url);
+    const render: unknown =
+      typeof module === 'object' && module !== null
+        ? Reflect.get(module, 'renderSignedOutApp')
+        : undefined;
+    if (!isRenderer(render)) throw new Error(`${entry} does not export renderSignedOutApp()`);
+    // Awaited here: rendering may still load the build's own chunks.
+    return await render();
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
 }
 
 /**
