@@ -68,7 +68,10 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 export const schemes = ['light', 'dark'] as const;
 
-/** Elements that stick out of the viewport sideways (cut off on a narrow phone). */
+/**
+ * Elements that stick out of the viewport sideways (cut off on a narrow phone).
+ * A page covered by a pushed page is inert and not on show, so it does not count.
+ */
 export async function elementsOutsideWidth(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('body *')]
@@ -76,6 +79,9 @@ export async function elementsOutsideWidth(page: Page): Promise<string[]> {
         const box = element.getBoundingClientRect();
         return box.width > 0 && (box.right > window.innerWidth + 0.5 || box.left < -0.5);
       })
+      .filter((element) => element.closest('[inert]') === null)
+      // The cards of a rail that scrolls sideways are meant to run past the edge.
+      .filter((element) => element.closest('[data-scrolls-sideways]') === null)
       .map((element) => `${element.tagName.toLowerCase()}.${element.className}`),
   );
 }

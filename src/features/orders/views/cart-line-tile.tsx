@@ -49,7 +49,11 @@ function _PriceLine({ line }: { line: CartLine }) {
       <span className={styles.unitPrice}>{formatToman(line.unitPrice)}</span>
       <span className={styles.small}> تومان</span>
       {line.quantity > 1 && line.lineTotal !== undefined && (
-        <span className={styles.small}>{`  =  ${formatToman(line.lineTotal)}`}</span>
+        <span className={styles.small}>
+          {'  '}
+          {/* The line total never wraps away from its equals sign. */}
+          <span className={styles.together}>{`=  ${formatToman(line.lineTotal)}`}</span>
+        </span>
       )}
     </p>
   );
