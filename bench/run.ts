@@ -24,6 +24,8 @@ const build = spawnSync(
   [
     'node_modules/vite/bin/vite.js',
     'build',
+    // Its own output folder: another build of the project may be running meanwhile.
+    '--bypass-lock',
     '--logLevel',
     'warn',
     '--outDir',
