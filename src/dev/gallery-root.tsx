@@ -10,7 +10,7 @@ const GalleryScreen = lazy(() =>
 );
 
 const platform = createMemoryPlatform();
-const staticNavigator = { push() {}, pop() {}, canPop: true };
+const staticNavigator = { push() {}, pop() {}, replace() {}, popToFirst() {}, canPop: true };
 
 /** The views gallery with the providers the views expect, outside the app. */
 export function GalleryRoot() {

@@ -27,16 +27,25 @@ export function createTestServices(
 /** A navigator on a page that cannot go back; it only remembers what was asked of it. */
 export interface RecordingNavigator extends Navigator {
   readonly pushed: ReactNode[];
+  /** Pages put in place of the top one, in order. */
+  readonly replaced: ReactNode[];
   readonly pops: number;
+  readonly popsToFirst: number;
 }
 
 export function createRecordingNavigator(): RecordingNavigator {
   const pushed: ReactNode[] = [];
+  const replaced: ReactNode[] = [];
   let pops = 0;
+  let popsToFirst = 0;
   return {
     pushed,
+    replaced,
     get pops() {
       return pops;
+    },
+    get popsToFirst() {
+      return popsToFirst;
     },
     canPop: false,
     push(page) {
@@ -44,6 +53,12 @@ export function createRecordingNavigator(): RecordingNavigator {
     },
     pop() {
       pops += 1;
+    },
+    replace(page) {
+      replaced.push(page);
+    },
+    popToFirst() {
+      popsToFirst += 1;
     },
   };
 }

@@ -6,6 +6,10 @@ export interface Navigator {
   push(page: ReactNode, options?: { path?: string; state?: unknown }): void;
   /** Pops the top page (through history, so browser back and this stay in step). */
   pop(): void;
+  /** Puts a page in place of the top one, on the same history entry (back skips the old one). */
+  replace(page: ReactNode): void;
+  /** Pops every pushed page, back to the routed screen. */
+  popToFirst(): void;
   /** True when the page showing this hook can go back. */
   readonly canPop: boolean;
 }

@@ -112,6 +112,33 @@ describe('PageStack', () => {
     await settled(1, '/otp');
   });
 
+  it('puts a page in place of the top one on the same history entry, so back skips the old one', async () => {
+    render(stack('/phone'));
+    push('/phone', 'code', '/otp');
+    push('code', 'help', '/help');
+    const length = window.history.length;
+
+    act(() => navigatorOf('help').replace(<Page name="placed" />));
+    expect(mountedPages()).toEqual(['/phone', 'code', 'placed']);
+    expect(window.history.length).toBe(length);
+    expect(depth()).toBe(2);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(topPage()).toBe('code'));
+    await settled(1, '/otp');
+  });
+
+  it('pops every pushed page at once back to the routed screen', async () => {
+    render(stack('/phone'));
+    push('/phone', 'code', '/otp');
+    push('code', 'help', '/help');
+
+    act(() => navigatorOf('help').popToFirst());
+    await waitFor(() => expect(topPage()).toBe('/phone'));
+    expect(mountedPages()).toEqual(['/phone']);
+    await settled(0, '/phone');
+  });
+
   it('gives focus back to the control the page below had when the page above goes', async () => {
     render(stack('/phone'));
     screen.getByLabelText('/phone note').focus();

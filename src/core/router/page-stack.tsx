@@ -102,6 +102,23 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
     if (depth.current > 0) window.history.back();
   }, []);
 
+  const replace = useCallback(
+    (node: ReactNode) => {
+      if (depth.current === 0) {
+        push(node);
+        return;
+      }
+      const id = nextId.current;
+      nextId.current += 1;
+      setEntries((current) => [...current.slice(0, -1), { id, node }]);
+    },
+    [push],
+  );
+
+  const popToFirst = useCallback(() => {
+    if (depth.current > 0) window.history.go(-depth.current);
+  }, []);
+
   const layers = useMemo(() => [{ id: 0, node: routed }, ...entries], [routed, entries]);
 
   return (
@@ -111,7 +128,7 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
           key={layer.id === 0 ? `routed:${routedPath}` : layer.id}
           isTop={index === layers.length - 1}
           isPushed={index > 0}
-          navigator={{ push, pop, canPop: index > 0 }}
+          navigator={{ push, pop, replace, popToFirst, canPop: index > 0 }}
         >
           {layer.node}
         </Layer>
@@ -131,8 +148,11 @@ function Layer({
   navigator: Navigator;
   children: ReactNode;
 }) {
-  const { push, pop, canPop } = navigator;
-  const value = useMemo(() => ({ push, pop, canPop }), [push, pop, canPop]);
+  const { push, pop, replace, popToFirst, canPop } = navigator;
+  const value = useMemo(
+    () => ({ push, pop, replace, popToFirst, canPop }),
+    [push, pop, replace, popToFirst, canPop],
+  );
   // Back on top after the page above it left: focus returns to where it was, not to the page's top.
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);

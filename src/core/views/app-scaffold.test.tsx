@@ -5,7 +5,9 @@ import { AppScaffold } from './app-scaffold';
 
 function renderScaffold(showBack: boolean, canPop: boolean, pop = vi.fn()) {
   render(
-    <NavigatorProvider value={{ push: vi.fn(), pop, canPop }}>
+    <NavigatorProvider
+      value={{ push: vi.fn(), pop, replace: vi.fn(), popToFirst: vi.fn(), canPop }}
+    >
       <AppScaffold showBack={showBack}>
         <p>محتوا</p>
       </AppScaffold>

@@ -125,7 +125,9 @@ async function renderPending(api: FakeApi) {
       <PlatformProvider platform={platform}>
         <ServicesProvider services={services}>
           <QueryClientProvider client={services.queryClient}>
-            <NavigatorProvider value={{ push() {}, pop() {}, canPop: false }}>
+            <NavigatorProvider
+              value={{ push() {}, pop() {}, replace() {}, popToFirst() {}, canPop: false }}
+            >
               <PendingScreen />
             </NavigatorProvider>
           </QueryClientProvider>
