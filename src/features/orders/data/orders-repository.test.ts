@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
 import { TokenStore } from '@/core/storage/token-store';
 import { TEST_BASE_URL } from '@/test/render-screen';
-import { failure, ok, type Route, ScriptedFetch } from '@/test/scripted-fetch';
+import { failure, ok, type Route, rawText, ScriptedFetch } from '@/test/scripted-fetch';
 import { OrdersRepository } from './orders-repository';
 
 function setup() {
@@ -110,6 +110,13 @@ describe('OrdersRepository', () => {
     expect(body).toBe(
       JSON.stringify({ address: 'کرج،  خیابان آزادی', phone: '09121234567', slot: '۹ تا ۱۲' }),
     );
+  });
+
+  it('reads an invoice as HTML text, its number encoded as one path segment', async () => {
+    const { api, repository } = setup();
+    const html = '<html dir="rtl"><body>فاکتور</body></html>';
+    api.answer('GET /me/invoices/F%2F1403%20A', rawText(200, html));
+    expect(await repository.invoiceHtml('F/1403 A')).toBe(html);
   });
 
   it.each([

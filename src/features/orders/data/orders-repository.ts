@@ -35,7 +35,9 @@ export type CartVariant = 'full' | 'half';
  * Every cart change answers with the whole new cart.
  */
 export class OrdersRepository {
-  constructor(private readonly api: Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete'>) {}
+  constructor(
+    private readonly api: Pick<ApiClient, 'get' | 'getRaw' | 'post' | 'patch' | 'delete'>,
+  ) {}
 
   cart(signal?: AbortSignal): Promise<CartView> {
     return this.api.get('/me/cart', cartViewFromJson, { signal });
@@ -105,6 +107,11 @@ export class OrdersRepository {
 
   invoices(signal?: AbortSignal): Promise<InvoiceSummary[]> {
     return this.api.get('/me/invoices', invoiceListFromJson, { signal });
+  }
+
+  /** The invoice as its HTML document, read as text (an error body is not read as JSON). */
+  async invoiceHtml(number: string): Promise<string> {
+    return this.api.getRaw(_path(() => apiPath`/me/invoices/${number}`));
   }
 
   async paymentStatus(code: string, signal?: AbortSignal): Promise<PaymentStatusView> {

@@ -1,0 +1,66 @@
+import {
+  type QueryKey,
+  type UseQueryOptions,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useServices } from '@/app-services-context';
+import type { AsyncValue } from '@/core/views/async-value';
+import { useKeptAsyncValue } from '@/core/views/use-kept-async-value';
+import type { InvoiceSummary } from '@/features/orders/models/invoice-summary';
+import type { OrderView } from '@/features/orders/models/order-view';
+import {
+  dropAfterConfirmedPayment,
+  dropAfterPlacedOrder,
+  dropInvoices,
+  dropOrderList,
+} from './order-drops';
+import { invoicesProvider, orderDetailProvider, ordersListProvider } from './orders-providers';
+
+/** The order history; a drop keeps the old list (or error) on screen until the new answer. */
+export function useOrdersList(): AsyncValue<OrderView[]> {
+  return useRead(ordersListProvider(useServices().ordersRepository));
+}
+
+export function useOrderDetail(code: string): AsyncValue<OrderView> {
+  return useRead(orderDetailProvider(useServices().ordersRepository, code));
+}
+
+export function useInvoices(): AsyncValue<InvoiceSummary[]> {
+  return useRead(invoicesProvider(useServices().ordersRepository));
+}
+
+/** The invoice as its HTML document, for the invoice viewer. */
+export function useLoadInvoiceHtml(): (number: string) => Promise<string> {
+  const { ordersRepository } = useServices();
+  return useCallback((number: string) => ordersRepository.invoiceHtml(number), [ordersRepository]);
+}
+
+export interface OrderDrops {
+  readonly refreshOrders: () => void;
+  readonly refreshInvoices: () => void;
+  readonly onOrderPlaced: () => void;
+  readonly onPaymentConfirmed: (orderCode: string) => void;
+}
+
+/** The drops of the order reads, for pull-to-refresh, checkout and payment. */
+export function useOrderDrops(): OrderDrops {
+  const queryClient = useQueryClient();
+  return {
+    refreshOrders: useCallback(() => dropOrderList(queryClient), [queryClient]),
+    refreshInvoices: useCallback(() => dropInvoices(queryClient), [queryClient]),
+    onOrderPlaced: useCallback(() => dropAfterPlacedOrder(queryClient), [queryClient]),
+    onPaymentConfirmed: useCallback(
+      (orderCode: string) => dropAfterConfirmedPayment(queryClient, orderCode),
+      [queryClient],
+    ),
+  };
+}
+
+function useRead<T, K extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, K> & { queryKey: K },
+): AsyncValue<T> {
+  const query = useQuery(options);
+  return useKeptAsyncValue(query, options.queryKey);
+}
