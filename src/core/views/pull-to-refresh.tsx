@@ -15,6 +15,17 @@ export interface PullToRefreshProps {
 }
 
 /**
+ * True when neither the element nor a box around it is scrolled down: the column
+ * may scroll itself or grow inside a page that scrolls (a pushed page's layer).
+ */
+function isAtTop(element: HTMLElement): boolean {
+  for (let box: HTMLElement | null = element; box !== null; box = box.parentElement) {
+    if (box.scrollTop > 0) return false;
+  }
+  return true;
+}
+
+/**
  * A scrolling column that reloads when pulled down from its top by touch. Only the
  * indicator re-renders while the finger moves: the children are the same elements.
  */
@@ -39,18 +50,19 @@ export function PullToRefresh({ onRefresh, className, children }: PullToRefreshP
     };
     const onStart = (event: TouchEvent) => {
       const touch = event.touches.item(0);
-      startY = element.scrollTop <= 0 && event.touches.length === 1 && touch ? touch.clientY : null;
+      startY = isAtTop(element) && event.touches.length === 1 && touch ? touch.clientY : null;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches.item(0);
       if (startY === null || touch === null) return;
       const dy = touch.clientY - startY;
-      if (dy <= 0 || element.scrollTop > 0) {
+      const isScrolled = !isAtTop(element);
+      if (dy <= 0 || isScrolled) {
         // Scrolling up the list, or it scrolled meanwhile: this is no pull.
         if (distance > 0) setPull(0);
         distance = 0;
-        if (element.scrollTop > 0) startY = null;
+        if (isScrolled) startY = null;
         return;
       }
       // The page must not scroll or bounce while the indicator follows the finger.
