@@ -63,6 +63,8 @@ export interface ReadableColors {
   readonly successText: HexColor;
   /** Loyalty points and stars, also on their gold tint. */
   readonly goldText: HexColor;
+  /** Info text on its tint: order status chips. */
+  readonly infoText: HexColor;
 }
 
 export const readableFields = [
@@ -74,6 +76,7 @@ export const readableFields = [
   'edge',
   'successText',
   'goldText',
+  'infoText',
 ] as const satisfies readonly (keyof ReadableColors)[];
 
 export interface ThemeTokens {
@@ -124,6 +127,7 @@ const lightReadable: ReadableColors = {
   edge: '#7D838D',
   successText: '#137A3A',
   goldText: '#7F5D06',
+  infoText: '#0369A1',
 };
 
 const darkReadable: ReadableColors = {
@@ -135,6 +139,7 @@ const darkReadable: ReadableColors = {
   edge: '#6B7280',
   successText: darkPalette.success,
   goldText: darkPalette.gold,
+  infoText: darkPalette.info,
 };
 
 function _build(

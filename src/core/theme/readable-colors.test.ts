@@ -29,6 +29,8 @@ function pairings(theme: ThemeTokens): [string, HexColor, HexColor, number][] {
   const warningCard = tint(palette.surfaceAlt, palette.warning, 0.1);
   const infoCard = tint(palette.surfaceAlt, palette.info, 0.1);
   const goldChip = tint(background, palette.gold, 0.13);
+  // Status chips are drawn opaque over the surface, so the page below does not matter.
+  const chip = (color: HexColor) => tint(surface, color, 0.15);
   return [
     ['white on a filled button', theme.onBrand, readable.brandFill, text],
     ['a text button on the page', readable.brandText, background, text],
@@ -47,6 +49,12 @@ function pairings(theme: ThemeTokens): [string, HexColor, HexColor, number][] {
     ['points earned on the page', readable.successText, background, text],
     ['points on their gold chip', readable.goldText, goldChip, text],
     ['the balance on a sheet', readable.goldText, surface, text],
+    ['an awaiting-payment chip', readable.warningText, chip(palette.warning), text],
+    ['a confirmed or preparing chip', readable.infoText, chip(palette.info), text],
+    ['a shipped or delivered chip', readable.successText, chip(palette.success), text],
+    ['a cancelled or refunded chip', readable.dangerText, chip(palette.danger), text],
+    ['a proforma icon on its box', palette.info, tint(surface, palette.info, 0.12), edge],
+    ['a sales invoice icon on its box', theme.brand, tint(surface, theme.brand, 0.12), edge],
     ['muted text on the page', palette.muted, background, text],
     ['muted text on a field', palette.muted, palette.surfaceAlt, text],
   ];
