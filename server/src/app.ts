@@ -14,10 +14,15 @@ import { registerAuthRoutes } from './routes/auth-routes.ts';
 import { registerCartRoutes } from './routes/cart-routes.ts';
 import { registerCatalogControlRoutes } from './routes/catalog-control-routes.ts';
 import { registerCatalogRoutes } from './routes/catalog-routes.ts';
+import { registerCheckoutRoutes } from './routes/checkout-routes.ts';
 import { registerDownloadRoutes } from './routes/download-routes.ts';
+import { registerGatewayRoutes } from './routes/gateway-routes.ts';
+import { registerInvoiceRoutes } from './routes/invoice-routes.ts';
 import { registerLoyaltyRoutes } from './routes/loyalty-routes.ts';
 import { registerMeRoutes } from './routes/me-routes.ts';
 import { registerMediaRoutes } from './routes/media-routes.ts';
+import { registerOrderControlRoutes } from './routes/order-control-routes.ts';
+import { registerOrderRoutes } from './routes/order-routes.ts';
 import { registerTestControlRoutes } from './routes/test-control-routes.ts';
 import { ServerState } from './state/server-state.ts';
 
@@ -55,15 +60,20 @@ export function buildApp(options: ServerOptions): FastifyInstance {
       registerCatalogRoutes(api, state);
       registerCartRoutes(api, state);
       registerLoyaltyRoutes(api, state);
+      registerCheckoutRoutes(api, state);
+      registerOrderRoutes(api, state);
+      registerInvoiceRoutes(api, state);
       registerMediaRoutes(api);
       if (options.testControls) {
         registerTestControlRoutes(api, state);
         registerCatalogControlRoutes(api, state);
+        registerOrderControlRoutes(api, state);
       }
     },
     { prefix: API_PREFIX },
   );
   registerDownloadRoutes(app, state);
+  registerGatewayRoutes(app, state);
 
   installErrorHandlers(app, {
     fallback: staticApp?.fallback,

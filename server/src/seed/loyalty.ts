@@ -19,7 +19,7 @@ export const loyaltyGuide = [
   '',
   '## استفاده از امتیاز',
   'هر ۱۰۰ امتیاز در سفارش بعدی ۱۰۰٬۰۰۰ تومان تخفیف می\u200cشود.',
-  'امتیاز هر سفارش پس از تحویل آن ثبت می\u200cشود.',
+  'امتیاز هر سفارش پس از پرداخت آن ثبت می\u200cشود.',
 ].join('\n');
 
 /** Ledgers of the sample workshops, newest first; each sums to the workshop's balance. */

@@ -7,7 +7,11 @@ import { CartStore } from './cart-store.ts';
 import { sampleCatalog } from './catalog-index.ts';
 import { CatalogState } from './catalog-state.ts';
 import { FaultQueue } from './fault-queue.ts';
+import type { InvoiceStore } from './invoice-store.ts';
+import { freshOrderBooks } from './order-history.ts';
+import type { OrderStore } from './order-store.ts';
 import { OtpStore } from './otp-store.ts';
+import { PaymentSessions } from './payment-sessions.ts';
 import { SessionStore } from './session-store.ts';
 import { WorkshopStore } from './workshop-store.ts';
 
@@ -20,6 +24,10 @@ export interface RunState {
   calls: CallCounter;
   catalog: CatalogState;
   carts: CartStore;
+  orders: OrderStore;
+  invoices: InvoiceStore;
+  /** Gateway pages handed out, by their single-use token. */
+  payments: PaymentSessions;
   /** Point ledgers by workshop id, newest entry first; a new workshop has none. */
   loyalty: Map<string, LoyaltyEntry[]>;
   /** Kept as sent: tests replace the list with entries the app must be able to reject. */
@@ -42,6 +50,8 @@ function freshRun(options: ServerOptions): RunState {
     calls: new CallCounter(),
     catalog: new CatalogState(sampleCatalog),
     carts: new CartStore(),
+    ...freshOrderBooks(options.now()),
+    payments: new PaymentSessions(),
     loyalty: seedLoyaltyLedgers(),
     announcements: seedAnnouncements(),
     updateMode: options.update,
