@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { defineConfig } from 'vitest/config';
+import { pdfTextFonts } from './scripts/pdf-text-fonts-plugin.ts';
 import { persianFonts } from './scripts/persian-fonts-plugin.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
 import { prerender } from './scripts/prerender-plugin.ts';
@@ -12,6 +13,7 @@ const apiTarget = process.env.VELKOR_API_ORIGIN ?? 'http://127.0.0.1:8787';
 export default defineConfig({
   plugins: [
     persianFonts(),
+    pdfTextFonts(),
     react(),
     svgr({ include: '**/*.svg?react' }),
     prerender(),

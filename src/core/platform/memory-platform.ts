@@ -1,9 +1,12 @@
 import { splitGraphemes } from './graphemes';
 import { MemoryKeyValueCache } from './memory-key-value-cache';
+import { MemoryFileSharer, MemoryHtmlToPdf, MemoryPdfPreview, MemoryPrinter } from './memory-pdf';
 import { MemorySecureStorage } from './memory-secure-storage';
+import { a4PageFormat } from './pdf-page-format';
 import type {
   AppInfo,
   Haptics,
+  PageFormat,
   Platform,
   PreferencesStore,
   SmsCodeReceiver,
@@ -102,6 +105,10 @@ export interface MemoryPlatform extends Platform {
   readonly urlLauncher: MemoryUrlLauncher;
   readonly haptics: MemoryHaptics;
   readonly smsCode: MemorySmsCodeReceiver;
+  readonly htmlToPdf: MemoryHtmlToPdf;
+  readonly pdfPreview: MemoryPdfPreview;
+  readonly printer: MemoryPrinter;
+  readonly fileSharer: MemoryFileSharer;
 }
 
 export interface MemoryPlatformOverrides {
@@ -113,9 +120,15 @@ export interface MemoryPlatformOverrides {
   readonly smsCode?: MemorySmsCodeReceiver;
   readonly appInfo?: AppInfo;
   readonly graphemes?: (text: string) => string[];
+  readonly pageFormat?: PageFormat;
+  readonly htmlToPdf?: MemoryHtmlToPdf;
+  readonly pdfPreview?: MemoryPdfPreview;
+  readonly printer?: MemoryPrinter;
+  readonly fileSharer?: MemoryFileSharer;
 }
 
 export function createMemoryPlatform(overrides: MemoryPlatformOverrides = {}): MemoryPlatform {
+  const pageFormat = overrides.pageFormat ?? a4PageFormat;
   return {
     secureStorage: overrides.secureStorage ?? new MemorySecureStorage(),
     preferences: overrides.preferences ?? new MemoryPreferences(),
@@ -125,5 +138,10 @@ export function createMemoryPlatform(overrides: MemoryPlatformOverrides = {}): M
     haptics: overrides.haptics ?? new MemoryHaptics(),
     smsCode: overrides.smsCode ?? new MemorySmsCodeReceiver(),
     graphemes: overrides.graphemes ?? splitGraphemes,
+    pageFormat,
+    htmlToPdf: overrides.htmlToPdf ?? new MemoryHtmlToPdf(),
+    pdfPreview: overrides.pdfPreview ?? new MemoryPdfPreview(),
+    printer: overrides.printer ?? new MemoryPrinter(pageFormat),
+    fileSharer: overrides.fileSharer ?? new MemoryFileSharer(),
   };
 }

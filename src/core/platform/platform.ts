@@ -47,6 +47,46 @@ export interface SmsCodeReceiver {
   receive(signal: AbortSignal): Promise<string | null>;
 }
 
+/** A page size and its four margins, in PDF points (1/72 inch). */
+export interface PageFormat {
+  readonly width: number;
+  readonly height: number;
+  readonly margins: Readonly<{ top: number; right: number; bottom: number; left: number }>;
+}
+
+/** Lays out a self-contained HTML document (no outside address) on pages of a format, as PDF bytes. */
+export interface HtmlToPdf {
+  convert(html: string, format: PageFormat): Promise<Uint8Array>;
+}
+
+/** The pages of an opened PDF, drawn one at a time for a preview. */
+export interface PdfPages {
+  readonly count: number;
+  /** Width over height of the page at `index` (from 0). */
+  aspectRatio(index: number): number;
+  /** Draws the page at `index` (from 0) to fill `canvas`, whose pixel size the caller sets. */
+  draw(index: number, canvas: HTMLCanvasElement): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface PdfPreview {
+  open(bytes: Uint8Array): Promise<PdfPages>;
+}
+
+/** The platform's print service; it may render again for the printer's paper. */
+export interface Printer {
+  readonly isAvailable: boolean;
+  print(render: (format: PageFormat) => Promise<Uint8Array>, fileName: string): Promise<void>;
+}
+
+export type ShareOutcome = 'shared' | 'downloaded' | 'dismissed';
+
+/** Hands a file to the share sheet, or saves it where the device cannot share files. */
+export interface FileSharer {
+  /** Call within the user's tap: the share sheet needs a recent activation. */
+  share(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ShareOutcome>;
+}
+
 /** Everything the app needs from the device, behind one seam for tests. */
 export interface Platform {
   readonly secureStorage: SecureStorage;
@@ -56,6 +96,12 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly haptics: Haptics;
   readonly smsCode: SmsCodeReceiver;
+  /** A4, or US Letter in the regions that use it. */
+  readonly pageFormat: PageFormat;
+  readonly htmlToPdf: HtmlToPdf;
+  readonly pdfPreview: PdfPreview;
+  readonly printer: Printer;
+  readonly fileSharer: FileSharer;
   /** Splits a text into user-perceived characters. */
   graphemes(text: string): string[];
 }

@@ -1,15 +1,21 @@
 import { appInfoFromBuild } from './app-info';
 import { splitGraphemes } from './graphemes';
+import { pageFormatForRegion, regionOfLanguages } from './pdf-page-format';
 import type { Platform } from './platform';
+import { WebFileSharer } from './web-file-sharer';
 import { WebHaptics } from './web-haptics';
+import { WebHtmlToPdf } from './web-html-to-pdf';
 import { WebKeyValueCache } from './web-key-value-cache';
+import { WebPdfPreview } from './web-pdf-preview';
 import { WebPreferences } from './web-preferences';
+import { WebPrinter } from './web-printer';
 import { WebSecureStorage } from './web-secure-storage';
 import { createWebSmsCodeReceiver } from './web-sms-code';
 import { WebUrlLauncher } from './web-url-launcher';
 
 /** The platform of the browser build. */
 export function createWebPlatform(): Platform {
+  const pageFormat = pageFormatForRegion(regionOfLanguages(navigator.languages));
   return {
     secureStorage: new WebSecureStorage(),
     preferences: new WebPreferences(),
@@ -18,6 +24,11 @@ export function createWebPlatform(): Platform {
     appInfo: appInfoFromBuild(),
     haptics: new WebHaptics(),
     smsCode: createWebSmsCodeReceiver(),
+    pageFormat,
+    htmlToPdf: new WebHtmlToPdf(),
+    pdfPreview: new WebPdfPreview(),
+    printer: new WebPrinter(pageFormat),
+    fileSharer: new WebFileSharer(),
     graphemes: splitGraphemes,
   };
 }

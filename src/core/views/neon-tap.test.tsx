@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import type { Platform } from '@/core/platform/platform';
 import { PlatformProvider } from '@/core/platform/platform-context';
 import { NeonTap, neonTapDelayMs } from './neon-tap';
@@ -6,6 +7,7 @@ import { NeonTap, neonTapDelayMs } from './neon-tap';
 function fakePlatform(events: string[]): Platform {
   const unused = () => Promise.reject(new Error('not used by this test'));
   return {
+    ...createMemoryPlatform(),
     secureStorage: { read: unused, write: unused, delete: unused },
     preferences: { getStringList: unused, setStringList: unused },
     keyValueCache: { read: unused, write: unused, delete: unused, clear: unused },

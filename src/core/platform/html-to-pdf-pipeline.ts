@@ -1,0 +1,183 @@
+import { toCanvas } from 'html-to-image';
+import { jsPDF } from 'jspdf';
+import { openHiddenFrame } from './hidden-frame';
+import { sandboxedInvoiceDocument } from './invoice-document';
+import { measureBreaks } from './pdf-break-measure';
+import { contentSize } from './pdf-page-format';
+import { type PageSlice, slicePages } from './pdf-page-slices';
+import type { TextFace } from './pdf-text-fonts';
+import { measureTextRuns } from './pdf-text-measure';
+import type { TextRun } from './pdf-text-runs';
+import type { PageFormat } from './platform';
+
+/** CSS pixels are 1/96 inch, PDF points 1/72. */
+const pointsPerPixel = 72 / 96;
+/** Picture pixels per CSS pixel: about 190 dpi on the page, sharp in print. */
+const pixelRatio = 2;
+const jpegQuality = 0.85;
+/** Where the baseline sits in a character's box, from its top (Vazirmatn's ascent share). */
+const baselineShare = 0.78;
+const faceFamily: Readonly<Record<TextFace, string>> = {
+  arabic: 'VelkorTextArabic',
+  latin: 'VelkorTextLatin',
+};
+
+function newDocument(format: PageFormat, faces: Readonly<Record<TextFace, string>>): jsPDF {
+  const pdf = new jsPDF({
+    unit: 'pt',
+    format: [format.width, format.height],
+    orientation: format.width > format.height ? 'landscape' : 'portrait',
+    compress: true,
+  });
+  // The text layer is never seen, so its letters stay unshaped: a reader then
+  // finds and copies the letters of the invoice, not their presentation forms.
+  for (const [token, [callback]] of Object.entries(
+    pdf.internal.events.getTopics().preProcessText ?? {},
+  )) {
+    if (callback === pdf.processArabic) pdf.internal.events.unsubscribe(token);
+  }
+  for (const face of ['arabic', 'latin'] as const) {
+    const file = `${faceFamily[face]}.ttf`;
+    pdf.addFileToVFS(file, faces[face]);
+    pdf.addFont(file, faceFamily[face], 'normal', 'Identity-H');
+  }
+  return pdf;
+}
+
+/** The page's picture: the repeated header (if any) above the slice, cut from the whole drawing. */
+async function pagePicture(
+  drawing: HTMLCanvasElement,
+  scale: number,
+  slice: PageSlice,
+): Promise<Uint8Array> {
+  const parts = slice.head === null ? [slice] : [slice.head, slice];
+  const heights = parts.map((part) => Math.round((part.bottom - part.top) * scale));
+  const canvas = document.createElement('canvas');
+  canvas.width = drawing.width;
+  canvas.height = Math.max(
+    1,
+    heights.reduce((sum, h) => sum + h, 0),
+  );
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('No 2D canvas for a PDF page');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  let y = 0;
+  for (const [i, part] of parts.entries()) {
+    const height = heights[i] ?? 0;
+    const top = Math.round(part.top * scale);
+    context.drawImage(drawing, 0, top, drawing.width, height, 0, y, drawing.width, height);
+    y += height;
+  }
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', jpegQuality),
+  );
+  if (blob === null) throw new Error('A PDF page could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+function inside(run: TextRun, top: number, bottom: number): boolean {
+  const middle = (run.top + run.bottom) / 2;
+  return middle >= top && middle < bottom;
+}
+
+/** Lays the runs over the page picture as invisible text, each where the layout put it. */
+function writeTextLayer(
+  pdf: jsPDF,
+  runs: readonly TextRun[],
+  slice: PageSlice,
+  format: PageFormat,
+): void {
+  const placements: { run: TextRun; shift: number }[] = [];
+  let offset = 0;
+  if (slice.head !== null) {
+    const head = slice.head;
+    for (const run of runs)
+      if (inside(run, head.top, head.bottom)) placements.push({ run, shift: head.top });
+    offset = head.bottom - head.top;
+  }
+  for (const run of runs) {
+    if (inside(run, slice.top, slice.bottom)) placements.push({ run, shift: slice.top - offset });
+  }
+  for (const { run, shift } of placements) {
+    const family = faceFamily[run.face];
+    const size = run.fontSize * pointsPerPixel;
+    pdf.setFont(family, 'normal');
+    pdf.setFontSize(size);
+    const natural = pdf.getTextWidth(run.text);
+    const width = (run.right - run.left) * pointsPerPixel;
+    const top = run.top - shift;
+    pdf.text(
+      run.text,
+      format.margins.left + run.left * pointsPerPixel,
+      format.margins.top + (top + (run.bottom - run.top) * baselineShare) * pointsPerPixel,
+      {
+        renderingMode: 'invisible',
+        horizontalScale: natural > 0 && width > 0 ? width / natural : 1,
+        // The runs are already in visual order: no reordering by jsPDF.
+        isInputVisual: true,
+        isOutputVisual: true,
+        isInputRtl: false,
+        isOutputRtl: false,
+      },
+    );
+  }
+}
+
+/**
+ * Draws the cleaned invoice in a sandboxed frame as wide as the page's content
+ * box, cuts the drawing into pages at row boundaries (repeating table headers),
+ * and places each page inside the margins with a searchable text layer.
+ */
+export async function renderHtmlToPdf(
+  html: string,
+  format: PageFormat,
+  faces: Readonly<Record<TextFace, string>>,
+): Promise<Uint8Array> {
+  const content = contentSize(format);
+  const width = content.width / pointsPerPixel;
+  const frame = await openHiddenFrame(sandboxedInvoiceDocument(html), width, 'allow-same-origin');
+  try {
+    const doc = frame.document;
+    const height = Math.ceil(doc.documentElement.scrollHeight);
+    const runs = measureTextRuns(doc);
+    const slices = slicePages({
+      documentHeight: height,
+      pageHeight: content.height / pointsPerPixel,
+      ...measureBreaks(doc, runs),
+    });
+    const drawing = await toCanvas(doc.documentElement, {
+      width,
+      height,
+      pixelRatio,
+      backgroundColor: '#ffffff',
+      skipAutoScale: false,
+    });
+    // Drawings too large for a canvas come back scaled down.
+    const scale = drawing.width / width;
+    const pdf = newDocument(format, faces);
+    for (const [i, slice] of slices.entries()) {
+      if (i > 0) pdf.addPage([format.width, format.height]);
+      const picture = await pagePicture(drawing, scale, slice);
+      const pictureHeight =
+        (slice.bottom -
+          slice.top +
+          (slice.head === null ? 0 : slice.head.bottom - slice.head.top)) *
+        pointsPerPixel;
+      pdf.addImage(
+        picture,
+        'JPEG',
+        format.margins.left,
+        format.margins.top,
+        content.width,
+        pictureHeight,
+        undefined,
+        'NONE',
+      );
+      writeTextLayer(pdf, runs, slice, format);
+    }
+    return new Uint8Array(pdf.output('arraybuffer'));
+  } finally {
+    frame.remove();
+  }
+}

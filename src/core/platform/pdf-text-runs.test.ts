@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { type CharBox, textRuns } from './pdf-text-runs';
+
+/** Boxes of 10 × 20 pixels for `text`, laid out from `right` leftwards (right to left) on line `top`. */
+function rtl(text: string, right: number, top = 0): CharBox[] {
+  return [...text].map((char, i) => ({
+    char,
+    left: right - (i + 1) * 10,
+    right: right - i * 10,
+    top,
+    bottom: top + 20,
+  }));
+}
+
+function ltr(text: string, left: number, top = 0): CharBox[] {
+  return [...text].map((char, i) => ({
+    char,
+    left: left + i * 10,
+    right: left + (i + 1) * 10,
+    top,
+    bottom: top + 20,
+  }));
+}
+
+describe('text runs of a text node', () => {
+  it('puts a right-to-left word in visual order, as a PDF draws it', () => {
+    const runs = textRuns(rtl('سلام', 100), 14);
+    expect(runs).toEqual([
+      { text: 'مالس', face: 'arabic', fontSize: 14, left: 60, right: 100, top: 0, bottom: 20 },
+    ]);
+  });
+
+  it('cuts a line where the face changes and keeps a number inside Persian text in its order', () => {
+    // "شماره ۱۴۰۳-۸۱۵" in reading order: the number is laid out left to right at the line's left.
+    const chars = [...rtl('شماره ', 200), ...ltr('۱۴۰۳-۸۱۵', 50)];
+    const runs = textRuns(chars, 12);
+    expect(runs.map((r) => [r.text, r.face])).toEqual([
+      ['۱۴۰۳', 'arabic'],
+      ['-', 'latin'],
+      ['۸۱۵', 'arabic'],
+      [' ', 'latin'],
+      ['هرامش', 'arabic'],
+    ]);
+    expect(runs[1]).toMatchObject({ left: 90, right: 100 });
+  });
+
+  it('starts a new run on each line of a wrapped text node', () => {
+    const runs = textRuns([...rtl('یک', 100, 0), ...rtl('دو', 100, 24)], 14);
+    expect(runs.map((r) => [r.text, r.top])).toEqual([
+      ['کی', 0],
+      ['ود', 24],
+    ]);
+  });
+
+  it('leaves out characters neither face holds', () => {
+    expect(textRuns(ltr('a✓b', 0), 10).map((r) => r.text)).toEqual(['a', 'b']);
+  });
+});

@@ -1,0 +1,30 @@
+import type { TextFace } from './pdf-text-fonts';
+import type { HtmlToPdf, PageFormat } from './platform';
+
+/**
+ * HTML to PDF in the browser. The drawing and PDF libraries and the text
+ * layer's fonts load on the first conversion, never with the app.
+ */
+export class WebHtmlToPdf implements HtmlToPdf {
+  private faces: Promise<Readonly<Record<TextFace, string>>> | null = null;
+
+  async convert(html: string, format: PageFormat): Promise<Uint8Array> {
+    const [{ renderHtmlToPdf }, faces] = await Promise.all([
+      import('./html-to-pdf-pipeline'),
+      this._faces(),
+    ]);
+    return renderHtmlToPdf(html, format, faces);
+  }
+
+  private _faces(): Promise<Readonly<Record<TextFace, string>>> {
+    if (this.faces === null) {
+      const loading = import('./pdf-text-font-files').then((m) => m.fetchTextFaces());
+      // A failed load is not kept: the next conversion tries again.
+      loading.catch(() => {
+        if (this.faces === loading) this.faces = null;
+      });
+      this.faces = loading;
+    }
+    return this.faces;
+  }
+}
