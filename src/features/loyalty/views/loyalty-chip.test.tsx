@@ -87,4 +87,20 @@ describe('LoyaltyChip', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(api.callsTo('GET /me')).toHaveLength(userReads);
   });
+
+  it('closes on the back action, and a close by Escape steps back over its history entry', async () => {
+    await renderChip(serverWith(ok(ledger)));
+    const pageState: unknown = window.history.state;
+    await userEvent.click(chip());
+    await screen.findByText('۳۴۰');
+    window.history.back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(window.history.state).toEqual(pageState);
+
+    await userEvent.click(chip());
+    await screen.findByText('۳۴۰');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(window.history.state).toEqual(pageState));
+  });
 });

@@ -11,6 +11,8 @@ import { useLoyaltySummary } from './use-loyalty-summary';
 
 export interface LoyaltySheetProps {
   readonly isOpen: boolean;
+  /** Counts the openings: each one loads afresh, even one that catches the sheet still closing. */
+  readonly opening: number;
   readonly onOpenChange: (isOpen: boolean) => void;
 }
 
@@ -18,7 +20,7 @@ export interface LoyaltySheetProps {
  * A bottom sheet with the balance and the ledger, loaded each time it opens.
  * It closes by a swipe down, a tap outside it, Escape or the back action.
  */
-export function LoyaltySheet({ isOpen, onOpenChange }: LoyaltySheetProps) {
+export function LoyaltySheet({ isOpen, opening, onOpenChange }: LoyaltySheetProps) {
   return (
     <Drawer.Root open={isOpen} onOpenChange={onOpenChange} swipeDirection="down">
       <Drawer.Portal>
@@ -27,7 +29,7 @@ export function LoyaltySheet({ isOpen, onOpenChange }: LoyaltySheetProps) {
           <Drawer.Popup className={`${surfaces.sheet} ${styles.sheet}`} aria-label="امتیاز شما">
             <div className={styles.handle} aria-hidden="true" />
             <Drawer.Content className={styles.content}>
-              <SheetBody />
+              <SheetBody key={opening} />
             </Drawer.Content>
           </Drawer.Popup>
         </Drawer.Viewport>
