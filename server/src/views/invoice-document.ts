@@ -97,7 +97,7 @@ function sumsTable(bill: Bill, payableLabel: string): string {
   const rows = [row('جمع کل', formatToman(bill.subtotal))];
   if (bill.discountAmount > 0) {
     const label = bill.couponCode === undefined ? 'تخفیف' : `تخفیف (${ltr(bill.couponCode)})`;
-    rows.push(row(label, `${formatToman(bill.discountAmount)}−`, 'discount'));
+    rows.push(row(label, `<bdi dir="ltr">−${formatToman(bill.discountAmount)}</bdi>`, 'discount'));
   }
   rows.push(row('هزینه ارسال', bill.deliveryFee > 0 ? formatToman(bill.deliveryFee) : 'رایگان'));
   rows.push(row(payableLabel, formatToman(bill.total), 'payable'));
