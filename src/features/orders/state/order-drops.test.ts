@@ -1,4 +1,9 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import {
+  QueryClient,
+  type QueryKey,
+  QueryObserver,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
 import { invoiceListFromJson } from '@/features/orders/models/invoice-summary';
 import { orderListFromJson, orderViewFromJson } from '@/features/orders/models/order-view';
 import {
@@ -39,26 +44,36 @@ function setup() {
       },
     },
   });
+  /** Each read as a screen uses it: fetched once, or watched for a moment. */
+  function use<T, K extends QueryKey>(options: QueryObserverOptions<T, Error, T, T, K>) {
+    return {
+      load: () => queryClient.fetchQuery(options),
+      watch: () => {
+        const observer = new QueryObserver(queryClient, options);
+        const stop = observer.subscribe(() => undefined);
+        return { isFetching: () => observer.getCurrentResult().isFetching, stop };
+      },
+    };
+  }
   const reads = [
-    ordersListProvider(repository),
-    orderDetailProvider(repository, 'VK-1'),
-    orderDetailProvider(repository, 'VK-2'),
-    invoicesProvider(repository),
+    use(ordersListProvider(repository)),
+    use(orderDetailProvider(repository, 'VK-1')),
+    use(orderDetailProvider(repository, 'VK-2')),
+    use(invoicesProvider(repository)),
   ];
   /** Loads every read once, as the screens did earlier in the run. */
   async function loadAll() {
-    for (const read of reads) await queryClient.fetchQuery(read);
+    for (const read of reads) await read.load();
     calls.length = 0;
     version += 1;
   }
   /** A screen watches each read again, as after reopening it. */
   async function watchAll() {
-    const observers = reads.map((read) => new QueryObserver(queryClient, read));
-    const stops = observers.map((observer) => observer.subscribe(() => undefined));
+    const watches = reads.map((read) => read.watch());
     await vi.waitFor(() => {
-      expect(observers.every((observer) => !observer.getCurrentResult().isFetching)).toBe(true);
+      expect(watches.every((watch) => !watch.isFetching())).toBe(true);
     });
-    for (const stop of stops) stop();
+    for (const watch of watches) watch.stop();
   }
   return { calls, queryClient, loadAll, watchAll };
 }

@@ -1,0 +1,74 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import {
+  createRecordingNavigator,
+  createTestServices,
+  type RecordingNavigator,
+  renderScreen,
+} from '@/test/render-screen';
+import { failure, ok, type ScriptedAnswer, ScriptedFetch } from '@/test/scripted-fetch';
+import { InvoiceListScreen } from './invoice-list-screen';
+
+const createdAt = '2024-03-20T12:00:00Z';
+
+async function renderInvoices(answer: ScriptedAnswer, navigator?: RecordingNavigator) {
+  const api = new ScriptedFetch().answer('GET /me/invoices', answer);
+  const services = createTestServices(api.fetch);
+  await services.tokens.save('access-1', 'refresh-1');
+  renderScreen(<InvoiceListScreen />, services, { navigator });
+}
+
+const tile = (number: string) => screen.findByRole('button', { name: new RegExp(number) });
+
+describe('InvoiceListScreen', () => {
+  it.each([
+    ['a sales invoice', { kind: 'sales' }, 'فاکتور فروش', 'sales'],
+    ['an invoice without a kind', {}, 'فاکتور فروش', 'sales'],
+    ['a proforma invoice', { kind: 'proforma' }, 'پیش\u200cفاکتور', 'proforma'],
+  ])('shows %s with its label and icon', async (_case, kind, label, iconKind) => {
+    await renderInvoices(ok([{ number: 'F-1403-0042', total: 1250000, createdAt, ...kind }]));
+    const invoice = await tile('F-1403-0042');
+    expect(invoice).toHaveTextContent(`${label} · ۱ فروردین ۱۴۰۳`);
+    expect(invoice).toHaveTextContent('۱،۲۵۰،۰۰۰');
+    expect(invoice.querySelector('[data-kind]')).toHaveAttribute('data-kind', iconKind);
+    expect(within(invoice).queryByText('اعتبار تمام شده')).toBeNull();
+  });
+
+  it.each(['sales', 'proforma'])('marks an expired %s invoice', async (kind) => {
+    await renderInvoices(ok([{ number: 'PF-7', kind, expired: true, createdAt }]));
+    expect(within(await tile('PF-7')).getByText('اعتبار تمام شده')).toBeVisible();
+  });
+
+  it('lists the invoices in the order received and opens a tapped one', async () => {
+    const navigator = createRecordingNavigator();
+    await renderInvoices(
+      ok([{ number: 'F-2' }, 7, { number: 'PF-1', kind: 'proforma' }]),
+      navigator,
+    );
+    const numbers = (await screen.findAllByRole('button')).map(
+      (button) => button.querySelector('bdi')?.textContent,
+    );
+    expect(numbers).toEqual(['F-2', 'PF-1']);
+    await userEvent.click(await tile('PF-1'));
+    expect(navigator.pushed).toHaveLength(1);
+  });
+
+  it('says that no invoice was issued yet for an empty list', async () => {
+    await renderInvoices(ok([]));
+    expect(await screen.findByText(/^هنوز فاکتوری صادر نشده است\./)).toHaveTextContent(
+      'پس از اولین سفارش، فاکتور اینجا نمایش داده می\u200cشود.',
+    );
+  });
+
+  it.each([
+    ['the server refuses', failure(500, 'خطای سرور.'), 'خطای سرور.'],
+    [
+      'the answer is not a list',
+      ok({ items: [] }),
+      'پاسخ سرور قابل خواندن نبود. دوباره تلاش کنید.',
+    ],
+  ])('shows the failure in place of the list when %s', async (_case, answer, message) => {
+    await renderInvoices(answer);
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+  });
+});

@@ -1,0 +1,29 @@
+import { lazy, Suspense, useCallback } from 'react';
+import { useNavigator } from '@/core/router/navigator-context';
+import { PageSpinner } from '@/core/views/page-spinner';
+
+const OrderDetailScreen = lazy(() =>
+  import('./order-detail-screen').then((m) => ({ default: m.OrderDetailScreen })),
+);
+
+export interface OpenOrderDetailOptions {
+  /** In place of the top page, as the order placed screen makes way for the order. */
+  readonly replace?: boolean;
+}
+
+/** Opens one order's detail above the current page; back returns here. */
+export function useOpenOrderDetail(): (code: string, options?: OpenOrderDetailOptions) => void {
+  const navigator = useNavigator();
+  return useCallback(
+    (code, options) => {
+      const page = (
+        <Suspense fallback={<PageSpinner />}>
+          <OrderDetailScreen orderCode={code} />
+        </Suspense>
+      );
+      if (options?.replace === true) navigator.replace(page);
+      else navigator.push(page);
+    },
+    [navigator],
+  );
+}

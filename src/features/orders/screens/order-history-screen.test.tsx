@@ -1,0 +1,84 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import {
+  createRecordingNavigator,
+  createTestServices,
+  type RecordingNavigator,
+  renderScreen,
+} from '@/test/render-screen';
+import { failure, ok, rawText, ScriptedFetch } from '@/test/scripted-fetch';
+import { OrderHistoryScreen } from './order-history-screen';
+
+// Midday in UTC, so that the local day is 1 Farvardin 1403 in any test time zone.
+const nowruz = '2024-03-20T12:00:00Z';
+
+const item = { name: 'واشر سرسیلندر', quantity: 1, lineTotal: 450000 };
+
+async function renderHistory(api: ScriptedFetch, navigator?: RecordingNavigator) {
+  const services = createTestServices(api.fetch);
+  await services.tokens.save('access-1', 'refresh-1');
+  renderScreen(<OrderHistoryScreen />, services, { navigator });
+}
+
+describe('OrderHistoryScreen', () => {
+  it('shows each order with its code, date, item count, status and total, in the order received', async () => {
+    const api = new ScriptedFetch().answer(
+      'GET /me/orders',
+      ok({
+        items: [
+          {
+            code: 'VK-1403-0815',
+            status: 'awaiting_payment',
+            total: 1250000,
+            createdAt: nowruz,
+            items: [item, item, item],
+          },
+          { code: 'VK-1403-0700', status: 'delivered', total: 90000, createdAt: nowruz },
+        ],
+      }),
+    );
+    await renderHistory(api);
+    const tiles = await screen.findAllByRole('button', { name: /^VK-/ });
+    expect(tiles.map((tile) => tile.textContent)).toEqual([
+      'VK-1403-0815۱ فروردین ۱۴۰۳ · ۳ قلمدر انتظار پرداخت۱،۲۵۰،۰۰۰',
+      // The count is that of the items received: none gives ۰.
+      'VK-1403-0700۱ فروردین ۱۴۰۳ · ۰ قلمتحویل شده۹۰،۰۰۰',
+    ]);
+  });
+
+  it('opens the detail of a tapped order', async () => {
+    const navigator = createRecordingNavigator();
+    const api = new ScriptedFetch().answer(
+      'GET /me/orders',
+      ok({ items: [{ code: 'VK-1', status: 'confirmed' }] }),
+    );
+    await renderHistory(api, navigator);
+    await userEvent.click(await screen.findByRole('button', { name: /VK-1/ }));
+    expect(navigator.pushed).toHaveLength(1);
+  });
+
+  it('says that no order was placed yet for an empty list', async () => {
+    await renderHistory(new ScriptedFetch().answer('GET /me/orders', ok({ items: [] })));
+    expect(await screen.findByText(/^سفارشی ثبت نشده است\./)).toHaveTextContent(
+      'سفارش\u200cهای شما پس از خرید اینجا فهرست می\u200cشوند.',
+    );
+  });
+
+  it.each([
+    ['the server refuses', failure(503, 'سرور در دسترس نیست.'), 'سرور در دسترس نیست.'],
+    [
+      'the answer is not the order list',
+      ok({ items: 'none' }),
+      'پاسخ سرور قابل خواندن نبود. دوباره تلاش کنید.',
+    ],
+    [
+      'the answer is no JSON',
+      rawText(200, '<html>'),
+      'پاسخ سرور قابل خواندن نبود. دوباره تلاش کنید.',
+    ],
+  ])('shows the failure in place of the list when %s', async (_case, answer, message) => {
+    await renderHistory(new ScriptedFetch().answer('GET /me/orders', answer));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+});
