@@ -5,8 +5,7 @@ import { appWideQuery } from '@/core/query/session-scoped-cache';
 import { partFromJson } from '@/features/catalog/models/part';
 import { catalogKeys } from '@/features/catalog/state/catalog-keys';
 import { vehiclesProvider } from '@/features/catalog/state/catalog-providers';
-import { loyaltyKeys } from '@/features/loyalty/state/loyalty-keys';
-import { loyaltySummaryProvider } from '@/features/loyalty/state/loyalty-provider';
+import { lastLoyaltyPointsProvider } from '@/features/loyalty/state/stored-loyalty-points';
 import { cartProvider } from '@/features/orders/state/cart-controller';
 import { orderKeys } from '@/features/orders/state/order-keys';
 import { createTestServices } from '@/test/render-screen';
@@ -71,9 +70,8 @@ describe("one workshop's data kept on the device", () => {
 
   it('is shown at the next start, and dropped with the cart and the ticks at sign-out', async () => {
     const api = new ScriptedFetch()
-      .answer('GET /me', ok(workshop('09121111111', 'تعمیرگاه اول')))
+      .answer('GET /me', ok({ ...workshop('09121111111', 'تعمیرگاه اول'), loyaltyPoints: 340 }))
       .answer('GET /catalog/vehicles', ok([{ slug: 'samand', name: 'سمند' }]))
-      .answer('GET /me/loyalty', ok({ balance: 340 }))
       .answer('GET /me/cart', ok({ lines: [{ id: 'l-1' }], itemCount: 1 }))
       .answer('POST /auth/logout', ok({}));
     const platform = createMemoryPlatform({ secureStorage: storedSession() });
@@ -81,9 +79,6 @@ describe("one workshop's data kept on the device", () => {
     await first.authController.restored;
     await first.queryClient.fetchQuery(
       vehiclesProvider(first.catalogRepository, first.storedCatalog.vehicles),
-    );
-    await first.queryClient.fetchQuery(
-      loyaltySummaryProvider(first.loyaltyRepository, first.storedLoyalty),
     );
     first.selectionController.toggle(partFromJson({ id: 'p-1', price: 100 }));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -93,7 +88,9 @@ describe("one workshop's data kept on the device", () => {
     await vi.waitFor(() =>
       expect(second.queryClient.getQueryData(catalogKeys.vehicles())).toHaveLength(1),
     );
-    expect(second.queryClient.getQueryData(loyaltyKeys.summary())).toMatchObject({ balance: 340 });
+    expect(second.queryClient.getQueryData(lastLoyaltyPointsProvider.queryKey)).toEqual({
+      points: 340,
+    });
     expect(second.selectionController.getState().has('p-1')).toBe(true);
 
     await second.authController.restored;

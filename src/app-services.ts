@@ -21,11 +21,11 @@ import {
 } from '@/features/catalog/state/stored-catalog';
 import { createStoredSelection } from '@/features/catalog/state/stored-selection';
 import { LoyaltyRepository } from '@/features/loyalty/data/loyalty-repository';
-import type { LoyaltySummary } from '@/features/loyalty/models/loyalty-summary';
 import {
-  createStoredLoyalty,
-  seedLoyaltyFromDevice,
-} from '@/features/loyalty/state/loyalty-provider';
+  createStoredLoyaltyPoints,
+  type StoredPoints,
+  seedLoyaltyPointsFromDevice,
+} from '@/features/loyalty/state/stored-loyalty-points';
 import { OrdersRepository } from '@/features/orders/data/orders-repository';
 import { CartController } from '@/features/orders/state/cart-controller';
 import { ShopInfoRepository } from '@/features/update/data/shop-info-repository';
@@ -50,7 +50,8 @@ export interface AppServices {
   readonly selectionController: SelectionController;
   /** The vehicles and categories of the last visit, kept on the device for the next start. */
   readonly storedCatalog: StoredCatalog;
-  readonly storedLoyalty: StoredRecord<LoyaltySummary>;
+  /** The signed-in user's points, for the next start's first paint. */
+  readonly storedLoyaltyPoints: StoredRecord<StoredPoints>;
   readonly queryClient: QueryClient;
 }
 
@@ -119,7 +120,7 @@ export function createAppServices({
     cartController,
   );
   const storedCatalog = createStoredCatalog(keyValueCache);
-  const storedLoyalty = createStoredLoyalty(keyValueCache);
+  const storedLoyaltyPoints = createStoredLoyaltyPoints(keyValueCache);
   /** Goes up whenever the user's data is dropped, so a late seed of the old user's copy is skipped. */
   let sessionEpoch = 0;
   // A sign-out or an expired session leaves nothing of the user's reads, cart,
@@ -131,8 +132,12 @@ export function createAppServices({
       cartController.forgetSession();
       void selectionController.forgetSession();
       void dropStoredCatalog(storedCatalog);
-      void storedLoyalty.drop();
+      void storedLoyaltyPoints.drop();
       keyValueCache.clear().catch(() => undefined);
+    }
+    const points = state.user?.loyaltyPoints;
+    if (points !== undefined && points !== previous.user?.loyaltyPoints) {
+      void storedLoyaltyPoints.write({ points });
     }
   });
   if (authController.getState().stage !== 'signedOut') {
@@ -140,7 +145,7 @@ export function createAppServices({
     const isCurrent = () =>
       epoch === sessionEpoch && authController.getState().stage !== 'signedOut';
     void seedCatalogFromDevice(queryClient, storedCatalog, isCurrent);
-    void seedLoyaltyFromDevice(queryClient, storedLoyalty, isCurrent);
+    void seedLoyaltyPointsFromDevice(queryClient, storedLoyaltyPoints, isCurrent);
   }
   return {
     env,
@@ -159,7 +164,7 @@ export function createAppServices({
     cartController,
     selectionController,
     storedCatalog,
-    storedLoyalty,
+    storedLoyaltyPoints,
     queryClient,
   };
 }

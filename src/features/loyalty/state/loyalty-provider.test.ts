@@ -1,57 +1,43 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { MemoryKeyValueCache } from '@/core/platform/memory-key-value-cache';
-import {
-  type LoyaltySummary,
-  loyaltySummaryFromJson,
-} from '@/features/loyalty/models/loyalty-summary';
+import { loyaltySummaryFromJson } from '@/features/loyalty/models/loyalty-summary';
 import { loyaltyKeys } from './loyalty-keys';
+import { loyaltySummaryProvider } from './loyalty-provider';
 import {
-  createStoredLoyalty,
-  loyaltySummaryProvider,
-  seedLoyaltyFromDevice,
-} from './loyalty-provider';
-
-const lastVisit = loyaltySummaryFromJson({
-  balance: 300,
-  entries: [{ id: 'e-1', points: 40, reason: 'order.earned', createdAt: '2025-01-05T10:00:00Z' }],
-});
-
-function setup() {
-  const cache = new MemoryKeyValueCache();
-  const stored = createStoredLoyalty(cache);
-  let answer: LoyaltySummary = loyaltySummaryFromJson({ balance: 340 });
-  const repository = { summary: async () => answer };
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { staleTime: Number.POSITIVE_INFINITY, refetchOnMount: false } },
-  });
-  const options = loyaltySummaryProvider(repository, stored);
-  return {
-    cache,
-    stored,
-    queryClient,
-    options,
-    setAnswer: (next: LoyaltySummary) => (answer = next),
-  };
-}
+  createStoredLoyaltyPoints,
+  lastLoyaltyPointsProvider,
+  seedLoyaltyPointsFromDevice,
+} from './stored-loyalty-points';
 
 describe('loyaltySummaryProvider', () => {
-  it('keeps the answer on the device, dates included', async () => {
-    const { stored, queryClient, options, setAnswer } = setup();
-    setAnswer(lastVisit);
+  it('reads the summary once under the loyalty key', async () => {
+    let calls = 0;
+    const repository = {
+      summary: async () => {
+        calls += 1;
+        return loyaltySummaryFromJson({ balance: 340 });
+      },
+    };
+    const queryClient = new QueryClient({
+      defaultOptions: { queries: { staleTime: Number.POSITIVE_INFINITY } },
+    });
+    const options = loyaltySummaryProvider(repository);
+    expect(options.queryKey).toEqual(loyaltyKeys.summary());
     await queryClient.fetchQuery(options);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await stored.read()).toEqual(lastVisit);
+    expect((await queryClient.fetchQuery(options)).balance).toBe(340);
+    expect(calls).toBe(1);
   });
+});
 
-  it('shows the figure of the last visit until the fresh one arrives', async () => {
-    const { stored, queryClient, options } = setup();
-    await stored.write(lastVisit);
-    await seedLoyaltyFromDevice(queryClient, stored, () => true);
-    const view = new QueryObserver(queryClient, options);
-    const balances: (number | undefined)[] = [];
-    view.subscribe((result) => balances.push(result.data?.balance));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(queryClient.getQueryData(loyaltyKeys.summary())).toMatchObject({ balance: 340 });
-    expect(balances.at(-1)).toBe(340);
+describe('the points of the last visit', () => {
+  it.each([
+    ['the same session', true, { points: 340 }],
+    ['a session that has ended meanwhile', false, undefined],
+  ])('are read back from the device for %s', async (_case, isCurrent, expected) => {
+    const stored = createStoredLoyaltyPoints(new MemoryKeyValueCache());
+    await stored.write({ points: 340 });
+    const queryClient = new QueryClient();
+    await seedLoyaltyPointsFromDevice(queryClient, stored, () => isCurrent);
+    expect(queryClient.getQueryData(lastLoyaltyPointsProvider.queryKey)).toEqual(expected);
   });
 });

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react';
-import { loyaltySummaryFromJson } from '@/features/loyalty/models/loyalty-summary';
 import { createTestServices, renderScreen } from '@/test/render-screen';
 import { ok, ScriptedFetch } from '@/test/scripted-fetch';
-import { loyaltyKeys } from './loyalty-keys';
+import { lastLoyaltyPointsProvider } from './stored-loyalty-points';
 import { useLoyaltyPoints } from './use-loyalty-points';
 
 function Points() {
@@ -10,17 +9,14 @@ function Points() {
 }
 
 describe('useLoyaltyPoints', () => {
-  it("shows the last visit's balance while no user is loaded, the user's once signed in, without a request", async () => {
+  it("shows the last visit's points while no user is loaded, the user's once signed in, without a request", async () => {
     const api = new ScriptedFetch().answer(
       'GET /me',
       ok({ phone: '09121111111', status: 'approved', loyaltyPoints: 355 }),
     );
     const services = createTestServices(api.fetch);
     await services.authController.restored;
-    services.queryClient.setQueryData(
-      loyaltyKeys.summary(),
-      loyaltySummaryFromJson({ balance: 340 }),
-    );
+    services.queryClient.setQueryData(lastLoyaltyPointsProvider.queryKey, { points: 340 });
     renderScreen(<Points />, services);
     expect(screen.getByRole('status')).toHaveTextContent('340');
 
