@@ -8,9 +8,10 @@ import { CheckoutBar } from '../views/checkout-bar';
 import { ClearCartButton } from '../views/clear-cart-button';
 import { EmptyCart } from '../views/empty-cart';
 import { useCartAction } from './use-cart-action';
+import { useOpenCheckout } from './use-open-checkout';
 
 export interface CartScreenProps {
-  /** Opens checkout. Without it the checkout button does nothing yet. */
+  /** Opens checkout; without it the checkout screen is pushed above the cart. */
   readonly onCheckout?: () => void;
   /**
    * Issues a proforma invoice and opens it. It runs with the cart busy and a
@@ -28,6 +29,7 @@ export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
   const cart = useCart();
   const controller = useCartController();
   const action = useCartAction();
+  const openCheckout = useOpenCheckout();
   const [couponText, setCouponText] = useState('');
   const filled = cart.status === 'data' && cart.value.lines.length > 0 ? cart.value : null;
 
@@ -57,7 +59,7 @@ export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
           <CheckoutBar
             canCheckout={canCheckout(filled)}
             isBusy={action.isBusy}
-            onCheckout={() => onCheckout?.()}
+            onCheckout={() => (onCheckout ?? openCheckout)()}
             onProforma={() => {
               if (onProforma === undefined) return;
               void action.run(async () => {

@@ -1,0 +1,175 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
+import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
+import { orderKeys } from '@/features/orders/state/order-keys';
+import { createRecordingNavigator, createTestServices, renderScreen } from '@/test/render-screen';
+import { failure, ok, ScriptedFetch } from '@/test/scripted-fetch';
+import { CheckoutScreen } from './checkout-screen';
+
+const shop = { shopName: 'تعمیرگاه آریا', address: 'تهران، خیابان آزادی، پلاک ۱۲', city: 'تهران' };
+
+function user(profile: Record<string, unknown> | null) {
+  return {
+    id: 'u-1',
+    phone: '09120000001',
+    status: 'approved',
+    fullName: 'رضا رضایی',
+    ...(profile === null ? {} : { profile }),
+  };
+}
+
+const cart = {
+  lines: [{ id: 'ln-1', name: 'تسمه تایم', unitPrice: 100 }],
+  itemCount: 1,
+  total: 100,
+};
+const placed = { code: 'VK-2001', status: 'awaiting_payment', total: 1250000 };
+
+/** A signed-in workshop (restored from stored tokens) on the checkout page above its cart. */
+async function renderCheckout(api: ScriptedFetch, profile: Record<string, unknown> | null = shop) {
+  api.answer('GET /me', ok(user(profile))).answer('GET /me/cart', ok(cart));
+  const platform = createMemoryPlatform({
+    secureStorage: new MemorySecureStorage({
+      velkor_access_token: 'access-1',
+      velkor_refresh_token: 'refresh-1',
+    }),
+  });
+  const services = createTestServices(api.fetch, platform);
+  await services.authController.restored;
+  const navigator = createRecordingNavigator();
+  renderScreen(<CheckoutScreen />, services, { navigator });
+  await screen.findByText('قابل پرداخت');
+  return { services, navigator };
+}
+
+const field = (name: string) => screen.getByRole('textbox', { name });
+const placeButton = () => screen.getByRole('button', { name: 'ثبت سفارش' });
+
+function sentBody(api: ScriptedFetch): unknown {
+  const [call] = api.callsTo('POST /me/checkout');
+  return call?.body === undefined ? undefined : JSON.parse(call.body);
+}
+
+async function retype(name: string, text: string): Promise<void> {
+  await userEvent.clear(field(name));
+  if (text !== '') await userEvent.type(field(name), text);
+}
+
+describe('CheckoutScreen', () => {
+  it('starts from the shop profile and the first delivery window', async () => {
+    await renderCheckout(new ScriptedFetch());
+    expect(field('آدرس تحویل')).toHaveValue(shop.address);
+    expect(field('شهر')).toHaveValue('تهران');
+    expect(field('شماره تماس')).toHaveValue('09120000001');
+    expect(screen.getByRole('button', { name: '۹ تا ۱۲' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('gives a user without a shop profile empty address and city, and still the phone', async () => {
+    await renderCheckout(new ScriptedFetch(), null);
+    expect(field('آدرس تحویل')).toHaveValue('');
+    expect(field('شهر')).toHaveValue('');
+    expect(field('شماره تماس')).toHaveValue('09120000001');
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    [
+      'an empty city and note are left out, the address trimmed with its inner blanks kept',
+      '',
+      { address: 'خیابان  آزادی، پلاک ۱۲', phone: '09120000001', slot: '۱۶ تا ۱۹' },
+    ],
+    [
+      'every key in order, each trimmed',
+      '  کرج ',
+      {
+        address: 'خیابان  آزادی، پلاک ۱۲',
+        city: 'کرج',
+        phone: '09120000001',
+        slot: '۱۶ تا ۱۹',
+        note: 'زنگ خراب است',
+      },
+    ],
+  ])('sends %s', async (_case, city, expected) => {
+    const api = new ScriptedFetch().answer('POST /me/checkout', ok(placed, 201));
+    await renderCheckout(api);
+    await retype('آدرس تحویل', '   خیابان  آزادی، پلاک ۱۲   ');
+    await retype('شهر', city);
+    if (expected.note !== undefined) await userEvent.type(field('توضیح'), `  ${expected.note}  `);
+    else await userEvent.type(field('توضیح'), '   ');
+    await userEvent.click(screen.getByRole('button', { name: '۱۶ تا ۱۹' }));
+    await userEvent.click(placeButton());
+
+    await waitFor(() => expect(api.callsTo('POST /me/checkout')).toHaveLength(1));
+    const body = sentBody(api);
+    expect(body).toEqual(expected);
+    expect(Object.keys(body as object)).toEqual(Object.keys(expected));
+  });
+
+  it('keeps the chosen window chosen when it is tapped again', async () => {
+    const api = new ScriptedFetch().answer('POST /me/checkout', ok(placed, 201));
+    await renderCheckout(api);
+    await userEvent.click(screen.getByRole('button', { name: '۹ تا ۱۲' }));
+    expect(screen.getByRole('button', { name: '۹ تا ۱۲' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(placeButton());
+    await waitFor(() => expect(sentBody(api)).toMatchObject({ slot: '۹ تا ۱۲' }));
+  });
+
+  it.each([
+    ['nine letters inside blanks are refused', '  ابپتثجچحخ  ', 0],
+    ['ten letters are sent', 'ابپتثجچحخد', 1],
+  ])('the address check: %s', async (_case, address, requests) => {
+    const api = new ScriptedFetch().answer('POST /me/checkout', ok(placed, 201));
+    await renderCheckout(api);
+    await retype('آدرس تحویل', address);
+    await userEvent.click(placeButton());
+    if (requests === 0) {
+      expect(await screen.findByRole('alert')).toHaveTextContent('آدرس را کامل\u200cتر بنویسید');
+    } else {
+      await waitFor(() => expect(api.callsTo('POST /me/checkout')).toHaveLength(1));
+    }
+    expect(api.callsTo('POST /me/checkout')).toHaveLength(requests);
+  });
+
+  it('empties the cart, drops the order history and makes way for the placed order', async () => {
+    const api = new ScriptedFetch().answer('POST /me/checkout', ok(placed, 201));
+    const { services, navigator } = await renderCheckout(api);
+    services.queryClient.setQueryData(orderKeys.list(), []);
+    await userEvent.click(placeButton());
+
+    await waitFor(() => expect(navigator.replaced).toHaveLength(1));
+    expect(navigator.pushed).toHaveLength(0);
+    expect(services.queryClient.getQueryData(orderKeys.cart())).toMatchObject({
+      lines: [],
+      itemCount: 0,
+    });
+    expect(services.queryClient.getQueryState(orderKeys.list())?.isInvalidated).toBe(true);
+  });
+
+  it("shows the server's refusal and keeps the cart and what was typed", async () => {
+    const api = new ScriptedFetch().answer(
+      'POST /me/checkout',
+      failure(422, 'شماره تماس معتبر نیست.'),
+    );
+    const { services, navigator } = await renderCheckout(api);
+    await retype('شماره تماس', '12');
+    await userEvent.click(placeButton());
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('شماره تماس معتبر نیست.');
+    expect(field('شماره تماس')).toHaveValue('12');
+    expect(placeButton()).toBeEnabled();
+    expect(navigator.replaced).toHaveLength(0);
+    expect(services.queryClient.getQueryData(orderKeys.cart())).toMatchObject({ itemCount: 1 });
+  });
+
+  it('is busy while the order is sent, so a second tap sends nothing', async () => {
+    const api = new ScriptedFetch().answer('POST /me/checkout', ok(placed, 201));
+    api.hold('POST /me/checkout');
+    const { navigator } = await renderCheckout(api);
+    await userEvent.click(placeButton());
+    expect(placeButton()).toBeDisabled();
+    await userEvent.click(placeButton());
+    api.release('POST /me/checkout');
+    await waitFor(() => expect(navigator.replaced).toHaveLength(1));
+    expect(api.callsTo('POST /me/checkout')).toHaveLength(1);
+  });
+});
