@@ -1,0 +1,40 @@
+import { useNavigator } from '@/core/router/navigator-context';
+import { toPersianDigits } from '@/core/utils/digits';
+import { AppButton, TextButton } from '@/core/views/app-button';
+import { AppScaffold } from '@/core/views/app-scaffold';
+import type { OrderView } from '../models/order-view';
+import { MoneyAmount } from '../views/money-amount';
+import { RoundBadge } from '../views/round-badge';
+import { SpokenStatus } from '../views/spoken-status';
+import { useOpenOrderDetail } from './order-detail-page';
+import styles from './order-placed-screen.module.css';
+
+/** Confirms a placed order with its code and amount; paying goes on in the order's detail. */
+export function OrderPlacedScreen({ order }: { order: OrderView }) {
+  const navigator = useNavigator();
+  const openOrderDetail = useOpenOrderDetail();
+  const code = toPersianDigits(order.code);
+  return (
+    <AppScaffold showBack={false}>
+      <SpokenStatus text={`سفارش شما ثبت شد. شماره سفارش ${code}`} />
+      <div className={styles.column}>
+        <RoundBadge kind="done" />
+        <h1 className={styles.heading}>سفارش شما ثبت شد</h1>
+        <div className={styles.codePill}>
+          <span className={styles.codeLabel}>شماره سفارش</span>
+          <bdi dir="ltr" className={styles.code}>
+            {code}
+          </bdi>
+        </div>
+        <MoneyAmount amount={order.total} />
+        <div className={styles.actions}>
+          <AppButton
+            label="پرداخت"
+            onPress={() => openOrderDetail(order.code, { replace: true })}
+          />
+          <TextButton onPress={() => navigator.popToFirst()}>بازگشت به خانه</TextButton>
+        </div>
+      </div>
+    </AppScaffold>
+  );
+}
