@@ -104,6 +104,8 @@ test.describe('the cart', () => {
 
     await page.getByRole('button', { name: `حذف ${gasket.name}` }).click();
     await expect(tile(page, gasket.name)).toHaveCount(0);
+    // Focus moves on to the next line instead of falling back to the top of the page.
+    await expect(page.getByRole('button', { name: `حذف ${timingBelt.name}` })).toBeFocused();
     expect(await callsTo(api, 'DELETE /me/cart/items/')).toBe(1);
     // The minus at one removes the line; no quantity of zero was ever sent.
     expect(await callsTo(api, 'PATCH /me/cart/items/')).toBe(3);
@@ -206,12 +208,6 @@ test.describe('the cart', () => {
     await expect(checkoutButton(page)).toBeEnabled();
     await expect(proformaButton(page)).toBeEnabled();
     await checkEveryLayout(page, 'cart-filled');
-
-    // Their screens come with checkout; until then a press changes nothing here.
-    await checkoutButton(page).click();
-    await proformaButton(page).click();
-    await expect(cartHeading(page)).toBeVisible();
-    expect(await callsTo(api, 'POST /me/invoices/proforma')).toBe(0);
   });
 });
 

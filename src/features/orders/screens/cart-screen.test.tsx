@@ -146,6 +146,8 @@ describe('CartScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'حذف میل\u200cلنگ' }));
     await waitFor(() => expect(checkout()).toBeEnabled());
     expect(proforma()).toBeEnabled();
+    // The removed line's focus goes on to the next line, not to the top of the page.
+    expect(screen.getByRole('button', { name: 'حذف تسمه تایم' })).toHaveFocus();
     expect(screen.queryByText(/قلم قابل سفارش نیست/)).toBeNull();
   });
 

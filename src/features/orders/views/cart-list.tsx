@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
 import { ErrorNote } from '@/core/views/error-note';
+import { useFocusHandOff } from '@/core/views/use-focus-hand-off';
 import type { CartView } from '../models/cart-view';
 import { CartLineTile } from './cart-line-tile';
 import styles from './cart-list.module.css';
@@ -31,15 +33,20 @@ export function CartList({
   onQuantity,
   onRemove,
 }: CartListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const handFocusOff = useFocusHandOff();
   return (
-    <div className={styles.list}>
-      {cart.lines.map((line) => (
+    <div ref={listRef} className={styles.list}>
+      {cart.lines.map((line, index) => (
         <CartLineTile
           key={line.id}
           line={line}
           isEnabled={!isBusy}
           onQuantity={(quantity) => onQuantity(line.id, quantity)}
-          onRemove={() => onRemove(line.id)}
+          onRemove={() => {
+            handFocusOff(_focusAfterRemoving(listRef.current, index));
+            onRemove(line.id);
+          }}
         />
       ))}
       <CouponBox
@@ -58,5 +65,16 @@ export function CartList({
         />
       )}
     </div>
+  );
+}
+
+/** Where focus goes once a line is gone: the next line's stepper, else the one before, else the coupon box. */
+function _focusAfterRemoving(list: HTMLElement | null, index: number): HTMLElement | null {
+  if (list === null) return null;
+  const tiles = list.querySelectorAll<HTMLElement>('article');
+  const neighbour = tiles[index + 1] ?? tiles[index - 1];
+  return (
+    neighbour?.querySelector<HTMLElement>('button') ??
+    list.querySelector<HTMLElement>('input, section button')
   );
 }
