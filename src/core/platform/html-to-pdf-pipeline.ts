@@ -81,6 +81,21 @@ function inside(run: TextRun, top: number, bottom: number): boolean {
   return middle >= top && middle < bottom;
 }
 
+/**
+ * The width of `text` in the current font, letters unshaped as the layer
+ * draws them (jsPDF's own measure shapes Arabic letters first, and comes out short).
+ */
+function unshapedWidth(pdf: jsPDF, text: string, size: number): number {
+  const metadata: unknown = pdf.getFont().metadata;
+  const measure: unknown =
+    typeof metadata === 'object' && metadata !== null
+      ? Reflect.get(metadata, 'widthOfString')
+      : undefined;
+  const width: unknown =
+    typeof measure === 'function' ? Reflect.apply(measure, metadata, [text, size, 0]) : undefined;
+  return typeof width === 'number' ? width / pdf.internal.scaleFactor : pdf.getTextWidth(text);
+}
+
 /** Lays the runs over the page picture as invisible text, each where the layout put it. */
 function writeTextLayer(
   pdf: jsPDF,
@@ -104,7 +119,7 @@ function writeTextLayer(
     const size = run.fontSize * pointsPerPixel;
     pdf.setFont(family, 'normal');
     pdf.setFontSize(size);
-    const natural = pdf.getTextWidth(run.text);
+    const natural = unshapedWidth(pdf, run.text, size);
     const width = (run.right - run.left) * pointsPerPixel;
     const top = run.top - shift;
     pdf.text(
@@ -151,7 +166,11 @@ export async function renderHtmlToPdf(
       height,
       pixelRatio,
       backgroundColor: '#ffffff',
-      skipAutoScale: false,
+      // The copy takes the document's own style sheet (and its embedded fonts) with it,
+      // so the library need not copy every computed style of every element: most of its time.
+      includeStyleProperties: [],
+      skipFonts: true,
+      filter: (node) => node.tagName !== 'META',
     });
     // Drawings too large for a canvas come back scaled down.
     const scale = drawing.width / width;

@@ -56,3 +56,24 @@ describe('text runs of a text node', () => {
     expect(textRuns(ltr('a✓b', 0), 10).map((r) => r.text)).toEqual(['a', 'b']);
   });
 });
+
+describe('text runs of a line', () => {
+  it('share the line’s top and bottom, so that a reader sees one baseline', () => {
+    const taller = { char: ' ', left: 40, right: 45, top: -2, bottom: 24 };
+    const runs = textRuns([...rtl('یک', 60), taller, ...rtl('دو', 40)], 14);
+    expect(runs.map((r) => [r.top, r.bottom])).toEqual([
+      [-2, 24],
+      [-2, 24],
+      [-2, 24],
+    ]);
+  });
+
+  it('keep a zero-width non-joiner between its neighbours in reading order', () => {
+    // "می‌رود" laid out right to left; the ZWNJ box has no width, at the edge of م and ی.
+    const chars = rtl('می', 100);
+    const zwnj = { char: '\u200c', left: 80, right: 80, top: 0, bottom: 20 };
+    const rest = rtl('رود', 80);
+    const [run] = textRuns([...chars, zwnj, ...rest], 14);
+    expect(run?.text).toBe([...'می\u200cرود'].reverse().join(''));
+  });
+});

@@ -45,16 +45,44 @@ function lines(chars: readonly CharBox[]): CharBox[][] {
   return result;
 }
 
-function run(boxes: readonly CharBox[], face: TextFace, fontSize: number): TextRun {
+/** A line's top and bottom: every run of a line shares them, and so its baseline. */
+interface LineBand {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+function run(boxes: readonly CharBox[], face: TextFace, fontSize: number, band: LineBand): TextRun {
   return {
     text: boxes.map((box) => box.char).join(''),
     face,
     fontSize,
     left: Math.min(...boxes.map((box) => box.left)),
-    top: Math.min(...boxes.map((box) => box.top)),
+    top: band.top,
     right: Math.max(...boxes.map((box) => box.right)),
-    bottom: Math.max(...boxes.map((box) => box.bottom)),
+    bottom: band.bottom,
   };
+}
+
+function centre(box: CharBox): number {
+  return (box.left + box.right) / 2;
+}
+
+/**
+ * The line's characters left to right. A character without width (ZWNJ, a
+ * mark) goes between its neighbours in reading order, whichever way they run.
+ */
+function visualOrder(line: readonly CharBox[]): CharBox[] {
+  const keyed = line.map((box, index) => {
+    if (box.right > box.left) return { box, index, key: centre(box) };
+    const before = line[index - 1];
+    const after = line[index + 1];
+    const key =
+      before === undefined || after === undefined
+        ? centre(before ?? after ?? box)
+        : (centre(before) + centre(after)) / 2;
+    return { box, index, key };
+  });
+  return keyed.sort((a, b) => a.key - b.key || a.index - b.index).map(({ box }) => box);
 }
 
 /**
@@ -65,22 +93,24 @@ function run(boxes: readonly CharBox[], face: TextFace, fontSize: number): TextR
 export function textRuns(chars: readonly CharBox[], fontSize: number): TextRun[] {
   const runs: TextRun[] = [];
   for (const line of lines(chars)) {
-    const visual = line
-      .map((box, index) => ({ box, index }))
-      .sort((a, b) => a.box.left - b.box.left || a.index - b.index)
-      .map(({ box }) => box);
+    const band = {
+      top: Math.min(...line.map((box) => box.top)),
+      bottom: Math.max(...line.map((box) => box.bottom)),
+    };
     let pending: CharBox[] = [];
     let pendingFace: TextFace | null = null;
-    for (const box of visual) {
+    for (const box of visualOrder(line)) {
       const face = faceOf(box.char);
       if (face !== pendingFace && pending.length > 0 && pendingFace !== null) {
-        runs.push(run(pending, pendingFace, fontSize));
+        runs.push(run(pending, pendingFace, fontSize, band));
         pending = [];
       }
       pendingFace = face;
       if (face !== null) pending.push(box);
     }
-    if (pending.length > 0 && pendingFace !== null) runs.push(run(pending, pendingFace, fontSize));
+    if (pending.length > 0 && pendingFace !== null) {
+      runs.push(run(pending, pendingFace, fontSize, band));
+    }
   }
   return runs;
 }
