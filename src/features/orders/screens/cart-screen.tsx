@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { AsyncBody } from '@/core/views/async-body';
+import { useMountedRef } from '@/core/views/use-mounted-ref';
 import { canCheckout } from '../models/cart-view';
 import { useCart, useCartController } from '../state/use-cart';
 import { CartList } from '../views/cart-list';
@@ -31,6 +32,7 @@ export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
   const action = useCartAction();
   const openCheckout = useOpenCheckout();
   const [couponText, setCouponText] = useState('');
+  const isMounted = useMountedRef();
   const filled = cart.status === 'data' && cart.value.lines.length > 0 ? cart.value : null;
 
   function applyCoupon() {
@@ -38,7 +40,7 @@ export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
     if (code === '') return;
     void action.run(async () => {
       const failure = await controller.applyCoupon(code);
-      if (failure === undefined) setCouponText('');
+      if (failure === undefined && isMounted.current) setCouponText('');
       return failure;
     });
   }
