@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { signIn } from './support/app-flows';
+import { expect, snapBothSchemes, test } from './support/fixtures';
+import { checkEveryLayout } from './support/layouts';
+import type { LocalApi } from './support/local-api';
+
+const approved = '09120000001';
+/** Parts of the local API's sample catalog, with names no other line shares. */
+/** Sold as a half-engine set too. */
+const piston = { productId: 'prt-1001', name: 'پیستون استاندارد (ست)' };
+const timingBelt = { productId: 'prt-1229', name: 'تسمه تایم' };
+
+const detailHeading = (page: Page) => page.getByRole('heading', { level: 1 });
+const payButton = (page: Page) => page.getByRole('button', { name: /^پرداخت [۰-۹،]+ تومان$/ });
+
+/**
+ * Places an order from a seeded cart as a user would (cart, checkout, order placed)
+ * and takes the order placed screen's pay button to the order's detail.
+ * Answers the order's code.
+ */
+async function placeOrderAndOpenIt(page: Page, api: LocalApi): Promise<string> {
+  await api.control('cart', {
+    phone: approved,
+    items: [{ ...piston, quantity: 2, variant: 'half' }, timingBelt],
+  });
+  await signIn(page, approved, /\/home$/);
+  await page.getByRole('button', { name: /^سبد خرید/ }).click();
+  await page.getByRole('button', { name: 'ادامه و انتخاب آدرس' }).click();
+  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+  await expect(page.getByText('سفارش شما ثبت شد')).toBeVisible();
+  await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(page.getByText('آدرس تحویل')).toBeVisible();
+  // The title holds the code inside left-to-right isolates.
+  const title = await detailHeading(page).innerText();
+  return title.replace(/[\u2066-\u2069]/g, '').trim();
+}
+
+test.describe('order detail', () => {
+  test('an order awaiting payment shows its items, totals and delivery, and the pay button', async ({
+    page,
+    api,
+  }) => {
+    const code = await placeOrderAndOpenIt(page, api);
+    expect(code).toMatch(/\S/);
+    await expect(page.getByText('در انتظار پرداخت')).toBeVisible();
+    const items = page.getByRole('main').getByRole('listitem');
+    await expect(items).toHaveCount(2);
+    await expect(items.filter({ hasText: piston.name })).toContainText('۲ عدد · نیم\u200cموتور');
+    await expect(items.filter({ hasText: timingBelt.name })).toContainText('۱ عدد');
+    await expect(items.filter({ hasText: timingBelt.name })).not.toContainText('نیم\u200cموتور');
+    for (const label of ['جمع کل', 'مبلغ', 'آدرس تحویل', 'بازه تحویل']) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('۹ تا ۱۲')).toBeVisible();
+    await expect(payButton(page)).toBeVisible();
+    await checkEveryLayout(page, 'order-detail-awaiting');
+    await snapBothSchemes(page, 'order-detail-awaiting');
+
+    // Back leaves the detail for the cart: the order placed screen made way for it.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'سبد خرید', level: 1 })).toBeVisible();
+  });
+
+  test('a confirmed payment reloads the detail below the payment screen: confirmed, no pay button', async ({
+    page,
+    api,
+  }) => {
+    const code = await placeOrderAndOpenIt(page, api);
+    // Paid elsewhere (as on the gateway page): the payment screen's first check sees it.
+    await api.control('pay', { code });
+    await payButton(page).click();
+    await expect(page.getByText('پرداخت انجام شد')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('تأیید شده')).toBeVisible();
+    await expect(payButton(page)).toHaveCount(0);
+    expect((await api.calls())[`GET /me/orders/${code}`]).toBe(2);
+    await checkEveryLayout(page, 'order-detail-confirmed');
+    await snapBothSchemes(page, 'order-detail-confirmed');
+  });
+
+  test.describe('a failed load shows the failure in place of the order', () => {
+    for (const [name, fault, message] of [
+      ['the server fails', { kind: 'fail', status: 500 }, /[\u0600-\u06FF]/],
+      ['the answer is nonsense', { kind: 'malformed' }, 'پاسخ سرور قابل خواندن نبود'],
+    ] as const) {
+      test(name, async ({ page, api }) => {
+        await api.control('fault', { endpoint: 'GET /me/orders/:code', ...fault });
+        await api.control('cart', { phone: approved, items: [timingBelt] });
+        await signIn(page, approved, /\/home$/);
+        await page.getByRole('button', { name: /^سبد خرید/ }).click();
+        await page.getByRole('button', { name: 'ادامه و انتخاب آدرس' }).click();
+        await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+        await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+        const alert = page.getByRole('main').getByRole('alert');
+        await expect(alert).toContainText(message);
+        await expect(payButton(page)).toHaveCount(0);
+        await checkEveryLayout(page, `order-detail-error-${fault.kind}`);
+      });
+    }
+  });
+
+  test('a slow load shows the spinner, then the order', async ({ page, api }) => {
+    await api.control('fault', { endpoint: 'GET /me/orders/:code', kind: 'delay', delayMs: 1500 });
+    await api.control('cart', { phone: approved, items: [timingBelt] });
+    await signIn(page, approved, /\/home$/);
+    await page.getByRole('button', { name: /^سبد خرید/ }).click();
+    await page.getByRole('button', { name: 'ادامه و انتخاب آدرس' }).click();
+    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+    await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(page.getByRole('main').getByRole('progressbar')).toBeVisible();
+    await expect(payButton(page)).toBeVisible();
+  });
+});
