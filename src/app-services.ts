@@ -3,12 +3,13 @@ import type { Env } from '@/core/config/env';
 import { ApiClient } from '@/core/network/api-client';
 import type { Platform } from '@/core/platform/platform';
 import type { SessionHint } from '@/core/platform/session-hint';
-import type { StoredRecord } from '@/core/platform/stored-record';
+import { StoredRecord } from '@/core/platform/stored-record';
 import { webLock } from '@/core/platform/web-lock';
 import { removeUserQueries } from '@/core/query/session-scoped-cache';
 import { TokenStore } from '@/core/storage/token-store';
 import { AnnouncementsRepository } from '@/features/announcements/data/announcements-repository';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { appUserFromJson } from '@/features/auth/models/app-user';
 import { AuthController } from '@/features/auth/state/auth-controller';
 import { SessionExpiredSignal } from '@/features/auth/state/session-expired';
 import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
@@ -100,11 +101,10 @@ export function createAppServices({
   api.onSessionExpired = () => sessionExpired.increment();
   const authRepository = new AuthRepository(api);
   const isSessionHinted = sessionHint?.isSessionStored() ?? true;
-  const authController = new AuthController(
-    authRepository,
-    tokens,
-    isSessionHinted ? 'loading' : 'signedOut',
-  );
+  const authController = new AuthController(authRepository, tokens, {
+    initialStage: isSessionHinted ? 'loading' : 'signedOut',
+    lastUser: new StoredRecord(platform.keyValueCache, 'velkor_last_user', appUserFromJson),
+  });
   authController.listenToSessionExpiry((listener) => sessionExpired.subscribe(listener));
   const updateRepository = new UpdateRepository(api, platform.appInfo);
   const shopInfoRepository = new ShopInfoRepository(api);

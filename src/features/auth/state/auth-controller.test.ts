@@ -9,7 +9,7 @@ import {
 import type { AuthSession } from '@/features/auth/models/auth-session';
 import type { OtpRequestResult } from '@/features/auth/models/otp-request-result';
 import type { UserStatus } from '@/features/auth/models/user-status';
-import { AuthController, type AuthEndpoints } from './auth-controller';
+import { AuthController, type AuthEndpoints, type LastUser } from './auth-controller';
 import type { AuthStage, AuthState } from './auth-state';
 import { SessionExpiredSignal } from './session-expired';
 
@@ -629,5 +629,78 @@ describe('AuthController recoveries', () => {
     await vi.waitFor(() =>
       expect(controller.getState().user?.profile?.shopName).toBe('تعمیرگاه امید'),
     );
+  });
+});
+
+/** The last visit's user as the device keeps it. */
+class MemoryLastUser implements LastUser {
+  constructor(public user: AppUser | undefined = undefined) {}
+  async read() {
+    return this.user;
+  }
+  async write(user: AppUser) {
+    this.user = user;
+  }
+  async drop() {
+    this.user = undefined;
+  }
+}
+
+describe('AuthController and the last visit’s user', () => {
+  it.each<[string, AppUser | undefined, AuthState]>([
+    [
+      'an approved workshop enters with the kept user beside the error',
+      approvedUser,
+      { stage: 'ready', user: approvedUser, error: connectionMessage },
+    ],
+    [
+      'a pending workshop waits on the splash',
+      pending,
+      { stage: 'loading', error: connectionMessage },
+    ],
+    ['nothing kept waits on the splash', undefined, { stage: 'loading', error: connectionMessage }],
+  ])('offline at start: %s', async (_case, kept, expected) => {
+    const fake = fakeEndpoints({ me: [noNetwork] });
+    const controller = new AuthController(
+      fake.endpoints,
+      new TokenStore(new MemorySecureStorage(storedPair)),
+      {
+        lastUser: new MemoryLastUser(kept),
+      },
+    );
+    await controller.restored;
+    expect(controller.getState()).toEqual(expected);
+  });
+
+  it('keeps an approved user from a restore and forgets it on sign-out', async () => {
+    const lastUser = new MemoryLastUser();
+    const fake = fakeEndpoints({ me: [approvedUser] });
+    const controller = new AuthController(
+      fake.endpoints,
+      new TokenStore(new MemorySecureStorage(storedPair)),
+      {
+        lastUser,
+      },
+    );
+    await controller.restored;
+    await vi.waitFor(() => expect(lastUser.user).toBe(approvedUser));
+    await controller.signOut();
+    await vi.waitFor(() => expect(lastUser.user).toBeUndefined());
+  });
+
+  it('keeps no user that is not approved', async () => {
+    const lastUser = new MemoryLastUser();
+    const fake = fakeEndpoints({ verifyOtp: sessionFor(pending) });
+    const controller = new AuthController(
+      fake.endpoints,
+      new TokenStore(new MemorySecureStorage()),
+      {
+        lastUser,
+      },
+    );
+    await controller.restored;
+    await verify(controller);
+    expect(controller.getState().stage).toBe('waiting');
+    expect(lastUser.user).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/api-exception';
+import type { StoredRecord } from '@/core/platform/stored-record';
 import type { TokenStore } from '@/core/storage/token-store';
 import { errorMessage } from '@/core/utils/error-message';
 import type { AppUser } from '@/features/auth/models/app-user';
@@ -24,6 +25,20 @@ const logoutTimeoutMs = 5000;
 
 export type SessionTokens = Pick<TokenStore, 'hasSession' | 'save' | 'readRefresh' | 'clear'>;
 
+/** The signed-in user of the last visit, kept on the device (never a secret). */
+export type LastUser = Pick<StoredRecord<AppUser>, 'read' | 'write' | 'drop'>;
+
+export interface AuthControllerOptions {
+  /** `signedOut` when the first paint already showed the phone screen. */
+  readonly initialStage?: 'loading' | 'signedOut';
+  /**
+   * Lets an approved workshop whose session check cannot reach the server
+   * enter with the last visit's user, beside the network error, instead of
+   * waiting on the splash.
+   */
+  readonly lastUser?: LastUser;
+}
+
 /**
  * The session state machine. Screens read its state and call its operations;
  * nothing else sets the stage. Operations are not serialised: the last one to
@@ -43,11 +58,14 @@ export class AuthController {
    * `initialStage` comes from the session hint: `signedOut` when no session is
    * stored, so the first render equals the prerendered phone screen.
    */
+  private readonly lastUser: LastUser | undefined;
+
   constructor(
     private readonly repository: AuthEndpoints,
     private readonly tokens: SessionTokens,
-    initialStage: 'loading' | 'signedOut' = 'loading',
+    { initialStage = 'loading', lastUser }: AuthControllerOptions = {},
   ) {
+    this.lastUser = lastUser;
     this.state = createStore<AuthState>()(() => ({ stage: initialStage }));
     this.store = this.state;
     this.restored = this.restore();
@@ -93,6 +111,7 @@ export class AuthController {
     try {
       const user = await this.repository.me();
       this.replaceIfCurrent(generation, { stage: stageFor(user.status), user });
+      this.remember(generation, user);
     } catch (error) {
       if (generation !== this.generation) return;
       if (error instanceof ApiException && error.statusCode === 401) {
@@ -100,7 +119,13 @@ export class AuthController {
         this.replaceIfCurrent(generation, { stage: 'signedOut' });
         return;
       }
-      this.replace({ stage: 'loading', error: errorMessage(error) });
+      const message = errorMessage(error);
+      const known = await this.lastUser?.read();
+      if (known !== undefined && stageFor(known.status) === 'ready') {
+        this.replaceIfCurrent(generation, { stage: 'ready', user: known, error: message });
+        return;
+      }
+      this.replaceIfCurrent(generation, { stage: 'loading', error: message });
     }
   }
 
@@ -122,6 +147,7 @@ export class AuthController {
     if (generation !== this.generation) return;
     await this.tokens.save(session.accessToken, session.refreshToken);
     this.replaceIfCurrent(generation, { stage: stageFor(session.user.status), user: session.user });
+    this.remember(generation, session.user);
   }
 
   /**
@@ -161,6 +187,7 @@ export class AuthController {
     const generation = this.generation;
     const user = await this.repository.me();
     this.replaceIfCurrent(generation, { stage: 'ready', user, approval: this.getState().approval });
+    this.remember(generation, user);
   }
 
   retryProfile(): void {
@@ -172,7 +199,10 @@ export class AuthController {
     const generation = this.generation;
     try {
       const user = await this.repository.me();
-      if (generation === this.generation) this.update({ user });
+      if (generation === this.generation) {
+        this.update({ user });
+        this.remember(generation, user);
+      }
     } catch {
       // Only a fresher copy of what is shown; the old one stays.
     }
@@ -192,6 +222,7 @@ export class AuthController {
     }
     await this.clearTokensQuietly();
     this.replace({ stage: 'signedOut' });
+    void this.lastUser?.drop();
     if (refreshToken !== null) {
       // The server ends the session by itself when the refresh token expires.
       this.repository
@@ -206,6 +237,13 @@ export class AuthController {
 
   private replaceIfCurrent(generation: number, state: AuthState): void {
     if (generation === this.generation) this.replace(state);
+  }
+
+  /** Only an approved user is worth keeping: only they enter without the server. */
+  private remember(generation: number, user: AppUser): void {
+    if (generation === this.generation && stageFor(user.status) === 'ready') {
+      void this.lastUser?.write(user);
+    }
   }
 
   private update(changes: AuthStateChanges): void {
