@@ -171,8 +171,8 @@ describe('CartScreen', () => {
     expect(api.callsTo('DELETE /me/cart/items/ln-2')).toHaveLength(0);
 
     api.release('PATCH /me/cart/items/ln-1');
-    expect(await screen.findByRole('status', { name: 'تعداد واشر سرسیلندر' })).toHaveTextContent(
-      '۳',
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'تعداد واشر سرسیلندر' })).toHaveTextContent('۳'),
     );
     await waitFor(() => expect(plus).not.toHaveAttribute('aria-disabled'));
   });
