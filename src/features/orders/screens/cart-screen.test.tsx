@@ -191,8 +191,10 @@ describe('CartScreen', () => {
     expect(screen.getByRole('status', { name: 'تعداد واشر سرسیلندر' })).toHaveTextContent('۲');
 
     await userEvent.click(screen.getByRole('button', { name: 'کم کردن واشر سرسیلندر' }));
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-    expect(screen.getByRole('status', { name: 'تعداد واشر سرسیلندر' })).toHaveTextContent('۱');
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'تعداد واشر سرسیلندر' })).toHaveTextContent('۱'),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('hands checkout and the proforma to their callbacks, showing a failed proforma in the note', async () => {
