@@ -111,3 +111,59 @@ test.describe('order detail', () => {
     await expect(payButton(page)).toBeVisible();
   });
 });
+
+test.describe('the invoice viewer from the cart', () => {
+  const proformaButton = (page: Page) =>
+    page.getByRole('button', { name: 'دریافت پیش\u200cفاکتور' });
+
+  async function openSeededCart(page: Page, api: LocalApi): Promise<void> {
+    await api.control('cart', { phone: approved, items: [piston, timingBelt] });
+    await signIn(page, approved, /\/home$/);
+    await page.getByRole('button', { name: /^سبد خرید/ }).click();
+  }
+
+  test('«دریافت پیش‌فاکتور» issues a proforma and opens it as a PDF preview', async ({
+    page,
+    api,
+  }) => {
+    await openSeededCart(page, api);
+    await proformaButton(page).click();
+    await expect(page.getByRole('list', { name: 'صفحه\u200cهای فاکتور' })).toBeVisible({
+      timeout: 20_000,
+    });
+    const number = (await detailHeading(page).innerText()).replace(/[\u2066-\u2069]/g, '').trim();
+    expect(number).toMatch(/\S/);
+    expect((await api.calls())[`GET /me/invoices/${encodeURIComponent(number)}`]).toBe(1);
+    await expect(page.getByRole('button', { name: 'اشتراک\u200cگذاری' })).toBeEnabled();
+    await snapBothSchemes(page, 'invoice-viewer-proforma');
+
+    // Back returns to the cart as it was.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'سبد خرید', level: 1 })).toBeVisible();
+    await expect(page.getByText(timingBelt.name)).toBeVisible();
+  });
+
+  test('a refused proforma stays on the cart with the server message', async ({ page, api }) => {
+    await openSeededCart(page, api);
+    await api.control('fault', {
+      endpoint: 'POST /me/invoices/proforma',
+      kind: 'fail',
+      status: 500,
+    });
+    await proformaButton(page).click();
+    await expect(page.getByRole('main').getByRole('alert')).toContainText(/[\u0600-\u06FF]/);
+    await expect(page.getByRole('heading', { name: 'سبد خرید', level: 1 })).toBeVisible();
+  });
+
+  test('a failed invoice download shows the failure in the viewer, without a preview', async ({
+    page,
+    api,
+  }) => {
+    await openSeededCart(page, api);
+    await api.control('fault', { endpoint: 'GET /me/invoices/:number', kind: 'fail', status: 500 });
+    await proformaButton(page).click();
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText('خطا در ارتباط با سرور.');
+    await expect(page.getByRole('list', { name: 'صفحه\u200cهای فاکتور' })).toHaveCount(0);
+    await checkEveryLayout(page, 'invoice-viewer-error');
+  });
+});

@@ -8,6 +8,7 @@ import { CartList } from '../views/cart-list';
 import { CheckoutBar } from '../views/checkout-bar';
 import { ClearCartButton } from '../views/clear-cart-button';
 import { EmptyCart } from '../views/empty-cart';
+import { useOpenProforma } from './proforma-page';
 import { useCartAction } from './use-cart-action';
 import { useOpenCheckout } from './use-open-checkout';
 
@@ -16,7 +17,7 @@ export interface CartScreenProps {
   readonly onCheckout?: () => void;
   /**
    * Issues a proforma invoice and opens it. It runs with the cart busy and a
-   * failure shows in the cart's error note. Without it the button does nothing yet.
+   * failure shows in the cart's error note. Without it the proforma opens in the invoice viewer.
    */
   readonly onProforma?: () => Promise<void>;
 }
@@ -31,6 +32,7 @@ export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
   const controller = useCartController();
   const action = useCartAction();
   const openCheckout = useOpenCheckout();
+  const openProforma = useOpenProforma();
   const [couponText, setCouponText] = useState('');
   const isMounted = useMountedRef();
   const filled = cart.status === 'data' && cart.value.lines.length > 0 ? cart.value : null;
@@ -63,9 +65,8 @@ export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
             isBusy={action.isBusy}
             onCheckout={() => (onCheckout ?? openCheckout)()}
             onProforma={() => {
-              if (onProforma === undefined) return;
               void action.run(async () => {
-                await onProforma();
+                await (onProforma ?? openProforma)();
                 return undefined;
               });
             }}
