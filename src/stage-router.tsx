@@ -22,8 +22,8 @@ const loadCatalogHome = () => import('@/features/catalog/screens/catalog-home-sc
 const CatalogHomeScreen = lazy(() =>
   loadCatalogHome().then((m) => ({ default: m.CatalogHomeScreen })),
 );
-const SupportScreen = lazy(() =>
-  import('@/features/profile/screens/support-screen').then((m) => ({ default: m.SupportScreen })),
+const AccountScreen = lazy(() =>
+  import('@/features/profile/screens/account-screen').then((m) => ({ default: m.AccountScreen })),
 );
 
 /** A returning workshop will land on the catalog: fetch its code while the browser is idle. */
@@ -35,17 +35,14 @@ function prefetchCatalog(): void {
   });
 }
 
-/**
- * The home header's name block leads to the account screen, which comes later;
- * until then it opens the support page, so the seller stays one tap away.
- */
+/** The home header's name block opens the account screen. */
 function ReadyHome() {
   const navigator = useNavigator();
   const openAccount = useCallback(
     () =>
       navigator.push(
         <Suspense fallback={<PageSpinner />}>
-          <SupportScreen />
+          <AccountScreen />
         </Suspense>,
       ),
     [navigator],

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { type Navigator, useNavigator } from './navigator-context';
 import { PageStack } from './page-stack';
 
@@ -259,3 +260,83 @@ describe('PageStack', () => {
     expect(window.location.pathname).toBe('/profile');
   });
 });
+
+/** A page with an app bar title; the title may come a moment after the page (a page loaded on demand). */
+function TitledPage({ title, isLate = false }: { title: string; isLate?: boolean }) {
+  const [isShown, setShown] = useState(!isLate);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setShown(true), 20);
+    return () => window.clearTimeout(timer);
+  }, []);
+  return isShown ? (
+    <section aria-label={title}>
+      <h1>{title}</h1>
+      <button type="button">{`${title} action`}</button>
+    </section>
+  ) : null;
+}
+
+function pushPage(from: string, page: ReactNode): void {
+  act(() => navigatorOf(from).push(page));
+}
+
+describe('PageStack focus', () => {
+  it.each([
+    ['at once', false],
+    ['once a page loaded on demand shows it', true],
+  ])('moves focus to a pushed page’s title %s', async (_when, isLate) => {
+    render(stack('/phone'));
+    screen.getByLabelText('/phone note').focus();
+    pushPage('/phone', <TitledPage title="پشتیبانی" isLate={isLate} />);
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'پشتیبانی' })).toHaveFocus());
+  });
+
+  it('leaves focus where a pushed page put it itself', async () => {
+    render(stack('/phone'));
+    pushPage(
+      '/phone',
+      <section aria-label="search">
+        <h1>جستجو</h1>
+        {/* biome-ignore lint/a11y/noAutofocus: the page under test takes focus itself */}
+        <input aria-label="search text" autoFocus />
+      </section>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByLabelText('search text')).toHaveFocus();
+  });
+
+  it('gives focus to the uncovered page’s title when the control that opened the page is gone', async () => {
+    render(
+      <StrictMode>
+        <PageStack routedPath="/home" routed={<OneTimeOpener />} redirect={() => null} />
+      </StrictMode>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'باز کن' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'پشتیبانی' })).toHaveFocus());
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'خانه' })).toHaveFocus());
+  });
+});
+
+/** A routed page whose opening button goes away once it has opened its page. */
+function OneTimeOpener() {
+  const navigator = useNavigator();
+  const [hasOpened, setOpened] = useState(false);
+  return (
+    <section aria-label="خانه">
+      <h1>خانه</h1>
+      {!hasOpened && (
+        <button
+          type="button"
+          onClick={() => {
+            setOpened(true);
+            navigator.push(<TitledPage title="پشتیبانی" />);
+          }}
+        >
+          باز کن
+        </button>
+      )}
+    </section>
+  );
+}

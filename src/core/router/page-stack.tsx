@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { focusPageTitle } from './focus-page-title';
 import { type Navigator, NavigatorProvider } from './navigator-context';
 import styles from './page-stack.module.css';
 
@@ -153,16 +154,30 @@ function Layer({
     () => ({ push, pop, replace, popToFirst, canPop }),
     [push, pop, replace, popToFirst, canPop],
   );
-  // Back on top after the page above it left: focus returns to where it was, not to the page's top.
+  const layerRef = useRef<HTMLDivElement>(null);
+  // A page just pushed: focus goes to its title, where a screen reader starts reading.
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!isPushed || layer === null) return;
+    return focusPageTitle(layer);
+  }, [isPushed]);
+  // Back on top after the page above it left: focus returns to where it was (else to the title).
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
   useEffect(() => {
     const isUncovered = isTop && !wasTop.current;
     wasTop.current = isTop;
-    if (isUncovered && lastFocused.current?.isConnected === true) lastFocused.current.focus();
+    const layer = layerRef.current;
+    if (!isUncovered || layer === null) return;
+    if (lastFocused.current?.isConnected === true) {
+      lastFocused.current.focus();
+      return;
+    }
+    return focusPageTitle(layer);
   }, [isTop]);
   return (
     <div
+      ref={layerRef}
       className={`${styles.layer} ${isPushed ? styles.pushed : ''} ${isTop ? '' : styles.covered}`}
       onFocus={(event) => {
         if (event.target instanceof HTMLElement) lastFocused.current = event.target;
