@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   createRecordingNavigator,
@@ -7,6 +7,7 @@ import {
   renderScreen,
 } from '@/test/render-screen';
 import { failure, ok, type ScriptedAnswer, ScriptedFetch } from '@/test/scripted-fetch';
+import { pullDown } from '@/test/touch-pull';
 import { InvoiceListScreen } from './invoice-list-screen';
 
 const createdAt = '2024-03-20T12:00:00Z';
@@ -51,6 +52,24 @@ describe('InvoiceListScreen', () => {
     expect(numbers).toEqual(['F-2', 'PF-1']);
     await userEvent.click(await tile('PF-1'));
     expect(navigator.pushed).toHaveLength(1);
+  });
+
+  it('fetches the list again on a pull, keeping the old tiles until the new list arrives', async () => {
+    const api = new ScriptedFetch().answer('GET /me/invoices', ok([{ number: 'F-1' }]));
+    const services = createTestServices(api.fetch);
+    await services.tokens.save('access-1', 'refresh-1');
+    renderScreen(<InvoiceListScreen />, services);
+    const column = (await screen.findByRole('list')).parentElement ?? document.body;
+    const requests = api.callsTo('GET /me/invoices').length;
+
+    api.hold('GET /me/invoices');
+    api.answer('GET /me/invoices', ok([{ number: 'PF-2', kind: 'proforma' }, { number: 'F-1' }]));
+    pullDown(column, 200);
+    await waitFor(() => expect(api.callsTo('GET /me/invoices')).toHaveLength(requests + 1));
+    expect(await tile('F-1')).toBeVisible();
+
+    api.release('GET /me/invoices');
+    expect(await tile('PF-2')).toBeVisible();
   });
 
   it('says that no invoice was issued yet for an empty list', async () => {

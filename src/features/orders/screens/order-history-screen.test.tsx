@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   createRecordingNavigator,
@@ -7,6 +7,7 @@ import {
   renderScreen,
 } from '@/test/render-screen';
 import { failure, ok, rawText, ScriptedFetch } from '@/test/scripted-fetch';
+import { pullDown } from '@/test/touch-pull';
 import { OrderHistoryScreen } from './order-history-screen';
 
 // Midday in UTC, so that the local day is 1 Farvardin 1403 in any test time zone.
@@ -55,6 +56,34 @@ describe('OrderHistoryScreen', () => {
     await renderHistory(api, navigator);
     await userEvent.click(await screen.findByRole('button', { name: /VK-1/ }));
     expect(navigator.pushed).toHaveLength(1);
+  });
+
+  it('fetches the list again on a pull, keeping the old tiles until the new list arrives', async () => {
+    const api = new ScriptedFetch().answer(
+      'GET /me/orders',
+      ok({ items: [{ code: 'VK-1', status: 'confirmed' }] }),
+    );
+    await renderHistory(api);
+    // The pull is felt by the column around the list.
+    const column = (await screen.findByRole('list')).parentElement ?? document.body;
+    const requests = api.callsTo('GET /me/orders').length;
+
+    // A short pull is no refresh.
+    pullDown(column, 80);
+    expect(api.callsTo('GET /me/orders')).toHaveLength(requests);
+
+    api.hold('GET /me/orders');
+    api.answer(
+      'GET /me/orders',
+      ok({ items: [{ code: 'VK-2', status: 'confirmed' }, { code: 'VK-1' }] }),
+    );
+    pullDown(column, 200);
+    await waitFor(() => expect(api.callsTo('GET /me/orders')).toHaveLength(requests + 1));
+    expect(screen.getByRole('button', { name: /VK-1/ })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    api.release('GET /me/orders');
+    expect(await screen.findByRole('button', { name: /VK-2/ })).toBeVisible();
   });
 
   it('says that no order was placed yet for an empty list', async () => {
