@@ -114,3 +114,43 @@ test.describe('the loyalty sheet when the server misbehaves', () => {
     );
   });
 });
+
+test.describe('the stars screen', () => {
+  const starsTitle = 'امتیاز و ستاره\u200cها';
+
+  async function openStars(page: Page): Promise<void> {
+    await openHome(page);
+    await page.getByRole('button', { name: /رضا محمدی/ }).click();
+    await page.getByRole('button', { name: starsTitle }).click();
+    await expect(page.getByRole('heading', { level: 1, name: starsTitle })).toBeVisible();
+  }
+
+  test('shows the balance, the guide and the whole history from the account screen', async ({
+    page,
+  }) => {
+    await openStars(page);
+    const main = page.getByRole('main');
+    await expect(main.getByText('۳۴۰', { exact: true })).toBeVisible();
+    await expect(
+      main.getByRole('heading', { name: 'ستاره\u200cها چطور جمع می\u200cشوند؟' }),
+    ).toBeVisible();
+    // Bullets show without their marks, and the guide's paragraphs as they are.
+    await expect(
+      main.getByText('هر یک میلیون تومان خرید: ۱۰ امتیاز', { exact: true }),
+    ).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'تاریخچه امتیاز' })).toBeVisible();
+    expect(await main.getByRole('listitem').count()).toBeGreaterThanOrEqual(4);
+    await expect(main.getByRole('listitem').first()).toContainText('+۴۵');
+    await checkEveryLayout(page, 'stars');
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: starsTitle })).toBeVisible();
+  });
+
+  test('a failing load shows its message in place of the content', async ({ page, api }) => {
+    await fault(api, 'fail', { status: 500 });
+    await openStars(page);
+    await expect(page.getByRole('main').getByRole('alert')).toHaveText(/\S/);
+    await expect(page.getByText('تاریخچه امتیاز')).toHaveCount(0);
+  });
+});

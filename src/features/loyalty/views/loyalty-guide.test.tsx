@@ -8,7 +8,7 @@ describe('LoyaltyGuide', () => {
         text={'## امتیاز بگیرید\n- با هر خرید\n• با معرفی همکار\nامتیازها ماندگارند\n'}
       />,
     );
-    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent(/^امتیاز بگیرید$/);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^امتیاز بگیرید$/);
     const texts = [...container.querySelectorAll('p')].map((p) => p.textContent);
     expect(texts).toEqual(['• با هر خرید', '• با معرفی همکار', 'امتیازها ماندگارند']);
   });

@@ -15,7 +15,7 @@ export function LoyaltyGuide({ text }: { text: string }) {
 function _Block({ block }: { block: GuideBlock }) {
   switch (block.kind) {
     case 'heading':
-      return <h3 className={styles.heading}>{block.text}</h3>;
+      return <h2 className={styles.heading}>{block.text}</h2>;
     case 'bullet':
       return (
         <p className={styles.bullet}>
