@@ -36,39 +36,41 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
 
   return (
     <div className={styles.page}>
-      {/* The page has no app bar; its name is for screen readers. */}
-      <h1 className={styles.hidden}>خانه</h1>
-      <AsyncBody value={vehicles.value} onRetry={vehicles.retry} isRetrying={vehicles.isRetrying}>
-        {(list) => (
-          <PullToRefresh onRefresh={refresh} className={styles.scroller}>
-            <HomeHeader onOpenAccount={onOpenAccount} />
-            {vehicles.reloadError !== undefined && (
-              <div className={styles.reloadError}>
-                <ErrorNote message={errorMessage(vehicles.reloadError)} />
-                <TextButton onPress={vehicles.retry} disabled={vehicles.isRetrying}>
-                  تلاش مجدد
-                </TextButton>
-              </div>
-            )}
-            <AnnouncementBanner margin={{ inline: 16, bottom: 8 }} />
-            <CompactSearch text="جستجوی قطعه یا کد فنی" onTap={() => pages.openSearch()} />
-            <RailHeader
-              title="خودرو را انتخاب کنید"
-              trailing={`${toPersianDigits(String(list.length))} خودرو`}
-            />
-            <ul className={styles.vehicles}>
-              {list.map((vehicle) => (
-                <li key={vehicle.slug}>
-                  <VehicleRow vehicle={vehicle} onTap={() => pages.openVehicle(vehicle.slug)} />
-                </li>
-              ))}
-            </ul>
-            <RailHeader title="قطعات داخلی موتور" trailing="همه خودروها" />
-            <CategoryRail onOpen={pages.openCategory} />
-            <div className={styles.end} />
-          </PullToRefresh>
-        )}
-      </AsyncBody>
+      <main className={styles.main}>
+        {/* The page has no app bar; its name is for screen readers. */}
+        <h1 className={styles.hidden}>خانه</h1>
+        <AsyncBody value={vehicles.value} onRetry={vehicles.retry} isRetrying={vehicles.isRetrying}>
+          {(list) => (
+            <PullToRefresh onRefresh={refresh} className={styles.scroller}>
+              <HomeHeader onOpenAccount={onOpenAccount} />
+              {vehicles.reloadError !== undefined && (
+                <div className={styles.reloadError}>
+                  <ErrorNote message={errorMessage(vehicles.reloadError)} />
+                  <TextButton onPress={vehicles.retry} disabled={vehicles.isRetrying}>
+                    تلاش مجدد
+                  </TextButton>
+                </div>
+              )}
+              <AnnouncementBanner margin={{ inline: 16, bottom: 8 }} />
+              <CompactSearch text="جستجوی قطعه یا کد فنی" onTap={() => pages.openSearch()} />
+              <RailHeader
+                title="خودرو را انتخاب کنید"
+                trailing={`${toPersianDigits(String(list.length))} خودرو`}
+              />
+              <ul className={styles.vehicles}>
+                {list.map((vehicle) => (
+                  <li key={vehicle.slug}>
+                    <VehicleRow vehicle={vehicle} onTap={() => pages.openVehicle(vehicle.slug)} />
+                  </li>
+                ))}
+              </ul>
+              <RailHeader title="قطعات داخلی موتور" trailing="همه خودروها" />
+              <CategoryRail onOpen={pages.openCategory} />
+              <div className={styles.end} />
+            </PullToRefresh>
+          )}
+        </AsyncBody>
+      </main>
       <SelectionDockBar mode="open" />
     </div>
   );

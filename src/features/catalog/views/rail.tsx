@@ -5,7 +5,7 @@ import styles from './rail.module.css';
 export function Rail({ label, children }: { label: string; children: ReactNode }) {
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
-    <ul className={styles.rail} aria-label={label} tabIndex={0}>
+    <ul className={styles.rail} aria-label={label} tabIndex={0} data-scrolls-sideways>
       {children}
     </ul>
   );
