@@ -8,7 +8,7 @@ const heldPending = '09120000002';
 const cannotReach = 'اتصال به سرور برقرار نشد.';
 const unreadable = 'پاسخ سرور قابل خواندن نبود. دوباره تلاش کنید.';
 const retryButton = (page: Page) => page.getByRole('button', { name: 'تلاش مجدد' });
-const homeTitle = (page: Page) => page.getByRole('heading', { name: 'خانه' });
+const pendingTitle = (page: Page) => page.getByRole('heading', { name: 'درخواست شما ثبت شد' });
 
 type Fault = Record<string, unknown> & { endpoint: string };
 
@@ -41,53 +41,72 @@ async function queue(api: LocalApi, faults: readonly Fault[]): Promise<void> {
 }
 
 /**
- * Taps the retry until the home screen shows: Chromium repeats a call whose
+ * Taps the retry until the pending screen shows: Chromium repeats a call whose
  * connection closed without an answer a varying number of times, so a queued
  * drop may outlast the first retry.
  */
-async function retryUntilHome(page: Page): Promise<void> {
+async function retryUntilPending(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 4; attempt += 1) {
     await retryButton(page).click();
-    const landed = await homeTitle(page)
+    const landed = await pendingTitle(page)
       .waitFor({ timeout: 5000 })
       .then(() => true)
       .catch(() => false);
     if (landed) return;
     await expect(page.getByText(cannotReach)).toBeVisible();
   }
-  await expect(homeTitle(page)).toBeVisible();
+  await expect(pendingTitle(page)).toBeVisible();
 }
 
+// A workshop still waiting for approval: unlike an approved one, it cannot enter
+// with the last visit's copy of itself, so the splash has to wait for the server.
 test.describe('a stored session at start', () => {
   for (const [name, faults] of startFaults) {
     test(`survives ${name}: the splash offers a retry that lands on the right screen`, async ({
       page,
       api,
     }) => {
-      await signIn(page, approved, /\/home$/);
+      await signIn(page, heldPending, /\/pending$/);
       if (faults.some((fault) => fault.endpoint === 'POST /auth/refresh')) {
-        await api.control('expire-access', { phone: approved });
+        await api.control('expire-access', { phone: heldPending });
       }
       await queue(api, faults);
       await page.reload();
       await expect(page.getByText(cannotReach)).toBeVisible();
       await expect(phoneField(page)).toHaveCount(0);
-      await retryUntilHome(page);
+      await retryUntilPending(page);
       await page.reload();
-      await expect(homeTitle(page)).toBeVisible();
+      await expect(pendingTitle(page)).toBeVisible();
     });
   }
 
   test('retries by itself when the browser comes back online', async ({ page, context }) => {
-    await signIn(page, approved, /\/home$/);
+    await signIn(page, heldPending, /\/pending$/);
     await page.route('**/api/v1/me', (route) => route.abort('internetdisconnected'));
+    await page.route('**/api/v1/me/status', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await expect(page.getByText(cannotReach)).toBeVisible();
     await snapBothSchemes(page, 'session-check-failed');
     await page.unroute('**/api/v1/me');
+    await page.unroute('**/api/v1/me/status');
     await context.setOffline(true);
     await context.setOffline(false);
-    await expect(homeTitle(page)).toBeVisible();
+    await expect(pendingTitle(page)).toBeVisible();
+  });
+});
+
+test.describe('an approved workshop at start', () => {
+  test('with the server unreachable enters the home with the last visit’s user and catalog', async ({
+    page,
+  }) => {
+    await signIn(page, approved, /\/home$/);
+    await expect(page.getByText('خودرو را انتخاب کنید')).toBeVisible();
+    await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('خودرو را انتخاب کنید')).toBeVisible();
+    await expect(page.getByText('رضا محمدی')).toBeVisible();
+    await expect(phoneField(page)).toHaveCount(0);
   });
 });
 
@@ -117,13 +136,17 @@ test.describe('renewals', () => {
     page,
     api,
   }) => {
-    await signIn(page, approved, /\/home$/);
-    await api.control('expire-access', { phone: approved });
+    await signIn(page, heldPending, /\/pending$/);
+    await api.control('expire-access', { phone: heldPending });
     // The server rotates the pair, but the answer never reaches the app.
     await api.control('fault', { endpoint: 'POST /auth/refresh', kind: 'lose', times: 6 });
     await page.reload();
-    await expect(page.getByText(cannotReach)).toBeVisible();
-    await retryUntilHome(page);
+    // Chromium may repeat the lost renewal by itself; either way every later renewal
+    // still carries the old refresh token, which the server must honour.
+    await expect(page.getByText(cannotReach).or(pendingTitle(page))).toBeVisible();
+    if (await retryButton(page).isVisible()) await retryUntilPending(page);
+    await expect(pendingTitle(page)).toBeVisible();
+    expect((await api.calls())['POST /auth/refresh']).toBeGreaterThanOrEqual(2);
   });
 });
 
