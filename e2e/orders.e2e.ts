@@ -122,7 +122,7 @@ test.describe('the invoice viewer from the cart', () => {
     await page.getByRole('button', { name: /^سبد خرید/ }).click();
   }
 
-  test('«دریافت پیش‌فاکتور» issues a proforma and opens it as a PDF preview', async ({
+  test('«دریافت پیش\u200cفاکتور» issues a proforma and opens it as a PDF preview', async ({
     page,
     api,
   }) => {
