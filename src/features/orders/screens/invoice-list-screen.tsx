@@ -15,17 +15,22 @@ export function InvoiceListScreen() {
   const openInvoice = useOpenInvoice();
   return (
     <AppBarPage title="فاکتور خرید">
-      <AsyncBody value={invoices}>
-        {(list) =>
-          list.length === 0 ? (
-            <EmptyListNote
-              icon={ReceiptIcon}
-              text={
-                'هنوز فاکتوری صادر نشده است.\nپس از اولین سفارش، فاکتور اینجا نمایش داده می\u200cشود.'
-              }
-            />
-          ) : (
-            <PullToRefresh onRefresh={refreshInvoices}>
+      {/* A failed or empty list can be pulled too: that is how it is tried again. */}
+      <PullToRefresh onRefresh={refreshInvoices} className={styles.pull}>
+        <AsyncBody
+          value={invoices.value}
+          onRetry={refreshInvoices}
+          isRetrying={invoices.isFetching}
+        >
+          {(list) =>
+            list.length === 0 ? (
+              <EmptyListNote
+                icon={ReceiptIcon}
+                text={
+                  'هنوز فاکتوری صادر نشده است.\nپس از اولین سفارش، فاکتور اینجا نمایش داده می\u200cشود.'
+                }
+              />
+            ) : (
               <ul className={styles.list}>
                 {list.map((invoice) => (
                   <li key={invoice.number}>
@@ -33,10 +38,10 @@ export function InvoiceListScreen() {
                   </li>
                 ))}
               </ul>
-            </PullToRefresh>
-          )
-        }
-      </AsyncBody>
+            )
+          }
+        </AsyncBody>
+      </PullToRefresh>
     </AppBarPage>
   );
 }

@@ -25,7 +25,7 @@ export function OrderDetailScreen({ orderCode }: OrderDetailScreenProps) {
   const openPayment = useOpenPayment();
   return (
     <AppBarPage title={asLtr(orderCode)}>
-      <AsyncBody value={order}>
+      <AsyncBody value={order.value}>
         {(value) => (
           <div className={styles.column}>
             <div className={styles.head}>

@@ -86,6 +86,25 @@ describe('OrderHistoryScreen', () => {
     expect(await screen.findByRole('button', { name: /VK-2/ })).toBeVisible();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a pull',
+      async () => pullDown((await screen.findByRole('alert')).parentElement ?? document.body, 200),
+    ],
+    ['«تلاش مجدد»', () => userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }))],
+  ])('tries a failed list again on %s', async (_case, tryAgain) => {
+    const api = new ScriptedFetch().answer(
+      'GET /me/orders',
+      failure(503, 'سرور در دسترس نیست.'),
+      ok({ items: [{ code: 'VK-1', status: 'confirmed' }] }),
+    );
+    await renderHistory(api);
+    await screen.findByRole('alert');
+    await tryAgain();
+    expect(await screen.findByRole('button', { name: /VK-1/ })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('says that no order was placed yet for an empty list', async () => {
     await renderHistory(new ScriptedFetch().answer('GET /me/orders', ok({ items: [] })));
     expect(await screen.findByText(/^سفارشی ثبت نشده است\./)).toHaveTextContent(

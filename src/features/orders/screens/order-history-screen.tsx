@@ -8,22 +8,25 @@ import { OrderTile } from '../views/order-tile';
 import { useOpenOrderDetail } from './order-detail-page';
 import styles from './order-lists.module.css';
 
-/** The workshop's past orders, newest as the server sends them; a tap opens one. */
+/** The workshop's past orders, in the server's order; a tap opens one. */
 export function OrderHistoryScreen() {
   const orders = useOrdersList();
   const { refreshOrders } = useOrderDrops();
   const openOrderDetail = useOpenOrderDetail();
   return (
     <AppBarPage title="تاریخچه خرید">
-      <AsyncBody value={orders}>
-        {(list) =>
-          list.length === 0 ? (
-            <EmptyListNote
-              icon={HistoryIcon}
-              text={'سفارشی ثبت نشده است.\nسفارش\u200cهای شما پس از خرید اینجا فهرست می\u200cشوند.'}
-            />
-          ) : (
-            <PullToRefresh onRefresh={refreshOrders}>
+      {/* A failed or empty list can be pulled too: that is how it is tried again. */}
+      <PullToRefresh onRefresh={refreshOrders} className={styles.pull}>
+        <AsyncBody value={orders.value} onRetry={refreshOrders} isRetrying={orders.isFetching}>
+          {(list) =>
+            list.length === 0 ? (
+              <EmptyListNote
+                icon={HistoryIcon}
+                text={
+                  'سفارشی ثبت نشده است.\nسفارش\u200cهای شما پس از خرید اینجا فهرست می\u200cشوند.'
+                }
+              />
+            ) : (
               <ul className={styles.list}>
                 {list.map((order) => (
                   <li key={order.code}>
@@ -31,10 +34,10 @@ export function OrderHistoryScreen() {
                   </li>
                 ))}
               </ul>
-            </PullToRefresh>
-          )
-        }
-      </AsyncBody>
+            )
+          }
+        </AsyncBody>
+      </PullToRefresh>
     </AppBarPage>
   );
 }

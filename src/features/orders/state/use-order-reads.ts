@@ -18,16 +18,23 @@ import {
 } from './order-drops';
 import { invoicesProvider, orderDetailProvider, ordersListProvider } from './orders-providers';
 
-/** The order history; a drop keeps the old list (or error) on screen until the new answer. */
-export function useOrdersList(): AsyncValue<OrderView[]> {
+/** A cached order read as a screen shows it. */
+export interface OrderRead<T> {
+  /** A drop keeps the old value (or error) here until the new answer. */
+  readonly value: AsyncValue<T>;
+  /** A load is on its way (the first one, or one after a drop). */
+  readonly isFetching: boolean;
+}
+
+export function useOrdersList(): OrderRead<OrderView[]> {
   return useRead(ordersListProvider(useServices().ordersRepository));
 }
 
-export function useOrderDetail(code: string): AsyncValue<OrderView> {
+export function useOrderDetail(code: string): OrderRead<OrderView> {
   return useRead(orderDetailProvider(useServices().ordersRepository, code));
 }
 
-export function useInvoices(): AsyncValue<InvoiceSummary[]> {
+export function useInvoices(): OrderRead<InvoiceSummary[]> {
   return useRead(invoicesProvider(useServices().ordersRepository));
 }
 
@@ -60,7 +67,7 @@ export function useOrderDrops(): OrderDrops {
 
 function useRead<T, K extends QueryKey>(
   options: UseQueryOptions<T, Error, T, K> & { queryKey: K },
-): AsyncValue<T> {
+): OrderRead<T> {
   const query = useQuery(options);
-  return useKeptAsyncValue(query, options.queryKey);
+  return { value: useKeptAsyncValue(query, options.queryKey), isFetching: query.isFetching };
 }
