@@ -54,6 +54,9 @@ async function callsTo(api: LocalApi, prefix: string): Promise<number> {
 }
 
 test.describe('the cart', () => {
+  // axe runs in both schemes at three layouts, which takes its time.
+  test.describe.configure({ timeout: 90_000 });
+
   test('pushing ticked parts from a vehicle opens the cart with them as lines', async ({
     page,
     api,

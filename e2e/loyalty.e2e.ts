@@ -36,6 +36,9 @@ async function fault(api: LocalApi, kind: string, extra: Record<string, unknown>
 }
 
 test.describe('the loyalty sheet', () => {
+  // axe runs in both schemes at three layouts, which takes its time.
+  test.describe.configure({ timeout: 90_000 });
+
   test('shows the balance and the entries from the chip, and closes by a swipe, Escape or back', async ({
     page,
     api,
@@ -116,6 +119,9 @@ test.describe('the loyalty sheet when the server misbehaves', () => {
 });
 
 test.describe('the stars screen', () => {
+  // axe runs in both schemes at three layouts, which takes its time.
+  test.describe.configure({ timeout: 90_000 });
+
   const starsTitle = 'امتیاز و ستاره\u200cها';
 
   async function openStars(page: Page): Promise<void> {
