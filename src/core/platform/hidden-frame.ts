@@ -1,19 +1,33 @@
 export interface HiddenFrame {
   readonly frame: HTMLIFrameElement;
-  /** The frame's document, laid out, its fonts and pictures loaded. */
-  readonly document: Document;
+  /** The frame's window, for parsing foreign HTML under the frame's policy instead of the app's. */
+  readonly window: Window & typeof globalThis;
+  /** Shows `srcdoc` and resolves with its document once laid out, its fonts and pictures loaded. */
+  show(srcdoc: string): Promise<Document>;
   remove(): void;
 }
 
+function loaded(frame: HTMLIFrameElement): Promise<void> {
+  return new Promise((resolve) => {
+    frame.addEventListener('load', () => resolve(), { once: true });
+  });
+}
+
+function documentOf(frame: HTMLIFrameElement): Document {
+  const doc = frame.contentDocument;
+  if (doc === null) throw new Error('The hidden frame has no document');
+  return doc;
+}
+
 /**
- * Loads `srcdoc` into an iframe that is laid out at `width` CSS pixels but
- * kept off screen and out of the accessibility tree. `sandbox` never grants
- * scripts: the frame's document is reached from the app, same origin.
+ * An iframe that is laid out at `width` CSS pixels but kept off screen and out
+ * of the accessibility tree, first holding an empty document under `policy`.
+ * `sandbox` never grants scripts: the app reaches the frame's document, same origin.
  */
 export async function openHiddenFrame(
-  srcdoc: string,
   width: number,
   sandbox: string,
+  policy: string,
 ): Promise<HiddenFrame> {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', sandbox);
@@ -29,20 +43,30 @@ export async function openHiddenFrame(
     border: '0',
     pointerEvents: 'none',
   });
-  const loaded = new Promise<void>((resolve) => {
-    frame.addEventListener('load', () => resolve(), { once: true });
-  });
-  frame.srcdoc = srcdoc;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = policy;
+  frame.srcdoc = `<!doctype html><html><head>${meta.outerHTML}</head><body></body></html>`;
+  const first = loaded(frame);
   document.body.append(frame);
-  try {
-    await loaded;
-    const doc = frame.contentDocument;
-    if (doc === null) throw new Error('The hidden frame has no document');
-    await doc.fonts.ready;
-    await Promise.all(Array.from(doc.images, (image) => image.decode().catch(() => undefined)));
-    return { frame, document: doc, remove: () => frame.remove() };
-  } catch (error) {
+  await first;
+  const view = frame.contentDocument?.defaultView ?? null;
+  if (view === null) {
     frame.remove();
-    throw error;
+    throw new Error('The hidden frame has no window');
   }
+  return {
+    frame,
+    window: view,
+    async show(srcdoc) {
+      const next = loaded(frame);
+      frame.srcdoc = srcdoc;
+      await next;
+      const doc = documentOf(frame);
+      await doc.fonts.ready;
+      await Promise.all(Array.from(doc.images, (image) => image.decode().catch(() => undefined)));
+      return doc;
+    },
+    remove: () => frame.remove(),
+  };
 }

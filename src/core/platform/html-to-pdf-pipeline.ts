@@ -1,7 +1,7 @@
 import { toCanvas } from 'html-to-image';
 import { jsPDF } from 'jspdf';
 import { openHiddenFrame } from './hidden-frame';
-import { sandboxedInvoiceDocument } from './invoice-document';
+import { invoiceFramePolicy, sandboxedInvoiceDocument } from './invoice-document';
 import { measureBreaks } from './pdf-break-measure';
 import { contentSize } from './pdf-page-format';
 import { type PageSlice, slicePages } from './pdf-page-slices';
@@ -151,9 +151,9 @@ export async function renderHtmlToPdf(
 ): Promise<Uint8Array> {
   const content = contentSize(format);
   const width = content.width / pointsPerPixel;
-  const frame = await openHiddenFrame(sandboxedInvoiceDocument(html), width, 'allow-same-origin');
+  const frame = await openHiddenFrame(width, 'allow-same-origin', invoiceFramePolicy);
   try {
-    const doc = frame.document;
+    const doc = await frame.show(sandboxedInvoiceDocument(html, frame.window));
     const height = Math.ceil(doc.documentElement.scrollHeight);
     const runs = measureTextRuns(doc);
     const slices = slicePages({

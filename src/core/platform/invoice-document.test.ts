@@ -3,11 +3,13 @@ import { invoiceFramePolicy, sandboxedInvoiceDocument } from './invoice-document
 
 const invoice = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="script-src *">
-<style>body { font-family: Vazirmatn; } .total { font-weight: 700; }</style>
+<style>@font-face { font-family: V; src: url(data:font/woff2;base64,AAAA) format("woff2"); }
+body { font-family: Vazirmatn; background: url(https://example.com/bg.png); } .total { font-weight: 700; }</style>
 <link rel="stylesheet" href="https://example.com/a.css"><base href="https://example.com/">
 <script>parent.hacked = 1</script></head>
 <body><h1>فاکتور <bdi dir="ltr">۱۴۰۳-۰۰۰۸۱۵</bdi></h1>
-<img src="x" onerror="parent.hacked = 2"><a href="javascript:alert(1)">پیوند</a>
+<img src="x" onerror="parent.hacked = 2"><img src="data:image/png;base64,iVBORw0KGgo=" alt="مهر">
+<p style="background-image: url('/tracker.gif')">مهر</p><a href="javascript:alert(1)">پیوند</a>
 <iframe src="https://example.com"></iframe><form action="https://example.com"><input></form>
 <table><thead><tr><th>قطعه</th></tr></thead><tbody><tr><td class="total">پیستون</td></tr></tbody></table>
 </body></html>`;
@@ -29,8 +31,17 @@ describe('the invoice document for the sandboxed frame', () => {
 
   it('drops scripts, handlers, script addresses, frames, forms, outside style sheets and base', () => {
     expect(doc.querySelector('script, iframe, form, link, base')).toBeNull();
-    expect(doc.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(doc.querySelector('[onerror]')).toBeNull();
     expect(doc.querySelector('a')?.getAttribute('href') ?? '').not.toContain('javascript');
+  });
+
+  it('keeps embedded fonts and pictures but no address outside the document', () => {
+    const sheet = doc.querySelector('style')?.textContent ?? '';
+    expect(sheet).toContain('url(data:font/woff2;base64,AAAA)');
+    expect(sheet).not.toContain('example.com');
+    expect(doc.querySelector('img:not([alt])')).toBeNull();
+    expect(doc.querySelector('img[alt]')?.getAttribute('src')).toMatch(/^data:image\/png/);
+    expect(doc.querySelector('p[style]')?.getAttribute('style')).not.toContain('tracker');
   });
 
   it('carries only its own policy, first in the head', () => {

@@ -7,17 +7,55 @@ import DOMPurify from 'dompurify';
 export const invoiceFramePolicy =
   "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; font-src data:; img-src data: blob:; base-uri 'none'; form-action 'none'";
 
+// Any url(…) but an embedded one.
+const OUTSIDE_URL = /url\(\s*(?!['"]?\s*data:)[^)]*\)/gi;
+const EMPTY_URL = 'url("data:,")';
+
+/**
+ * An invoice is self-contained: an address outside it would be fetched by the
+ * drawing library from the app itself, so it is dropped before anything loads.
+ */
+function dropOutsideAddresses(doc: Document): void {
+  // A picture from outside cannot show; left without its address, it would fail the drawing.
+  for (const image of doc.querySelectorAll('img, picture, video, audio, source, track')) {
+    if (!(image.getAttribute('src') ?? '').trim().toLowerCase().startsWith('data:')) image.remove();
+  }
+  for (const element of doc.querySelectorAll('[src], [srcset], [poster], image, use')) {
+    for (const name of ['src', 'srcset', 'poster', 'href', 'xlink:href']) {
+      const value = element.getAttribute(name);
+      if (value !== null && !value.trim().toLowerCase().startsWith('data:')) {
+        element.removeAttribute(name);
+      }
+    }
+  }
+  for (const element of doc.querySelectorAll('[style]')) {
+    element.setAttribute(
+      'style',
+      (element.getAttribute('style') ?? '').replace(OUTSIDE_URL, EMPTY_URL),
+    );
+  }
+  for (const sheet of doc.querySelectorAll('style')) {
+    sheet.textContent = (sheet.textContent ?? '').replace(OUTSIDE_URL, EMPTY_URL);
+  }
+}
+
 /**
  * The invoice as a document for a sandboxed frame: cleaned of scripts, event
  * handlers, frames, forms and outside addresses, with the policy above in its head.
+ * `parser` is the window whose documents parse the raw HTML: the sandboxed frame's,
+ * so that a handler the parser meets counts against the frame's policy, not the app's.
  */
-export function sandboxedInvoiceDocument(html: string): string {
-  const clean = DOMPurify.sanitize(html, {
+export function sandboxedInvoiceDocument(
+  html: string,
+  parser: Window & typeof globalThis = window,
+): string {
+  const clean = DOMPurify(parser).sanitize(html, {
     WHOLE_DOCUMENT: true,
     ADD_TAGS: ['style'],
     FORBID_TAGS: ['meta', 'link', 'base', 'iframe', 'frame', 'object', 'embed', 'form'],
   });
-  const doc = new DOMParser().parseFromString(clean, 'text/html');
+  const doc = new parser.DOMParser().parseFromString(clean, 'text/html');
+  dropOutsideAddresses(doc);
   const policy = doc.createElement('meta');
   policy.httpEquiv = 'Content-Security-Policy';
   policy.content = invoiceFramePolicy;

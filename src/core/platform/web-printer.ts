@@ -51,13 +51,14 @@ export class WebPrinter implements Printer {
     const urls = pictures.map((picture) => URL.createObjectURL(picture));
     try {
       const frame = await openHiddenFrame(
-        printDocument(this.format, urls),
         Math.round(this.format.width / 0.75),
         'allow-same-origin allow-modals',
+        printFramePolicy,
       );
       try {
-        frame.document.title = fileName;
-        frame.frame.contentWindow?.print();
+        const doc = await frame.show(printDocument(this.format, urls));
+        doc.title = fileName;
+        frame.window.print();
       } finally {
         frame.remove();
       }

@@ -24,6 +24,7 @@ export function InvoicePdfPages({ pages }: { pages: PdfPages }) {
         canvas.width = canvasWidth();
         canvas.height = Math.round(canvas.width / pages.aspectRatio(index));
         await pages.draw(index, canvas);
+        canvas.dataset.drawn = 'true';
       }
     })().catch((error: unknown) => {
       if (isShown) console.error('An invoice page could not be drawn', error);
