@@ -79,6 +79,9 @@ async function axeInBothSchemes(page: Page, where: string): Promise<void> {
 }
 
 test.describe('checkout, order placed and payment', () => {
+  // Axe and the screenshots of both schemes take a while on top of the flows themselves.
+  test.describe.configure({ timeout: 90_000 });
+
   test('checkout with an empty city and note places the order; the placed order shows its code and total, and back shows the emptied cart', async ({
     page,
     api,
@@ -97,6 +100,7 @@ test.describe('checkout, order placed and payment', () => {
     await page.getByRole('button', { name: '۱۲ تا ۱۶' }).click();
     const code = await placeOrder(page);
     expect(code).toMatch(/^VK-[۰-۹]+$/);
+    await expect(placedHeading(page)).toBeFocused();
     const body: unknown = JSON.parse(sent[0] ?? '{}');
     expect(Object.keys(body as object)).toEqual(['address', 'phone', 'slot']);
     expect(body).toMatchObject({ phone: approved, slot: '۱۲ تا ۱۶' });

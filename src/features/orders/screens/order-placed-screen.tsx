@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
 import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton, TextButton } from '@/core/views/app-button';
@@ -6,6 +7,7 @@ import type { OrderView } from '../models/order-view';
 import { MoneyAmount } from '../views/money-amount';
 import { RoundBadge } from '../views/round-badge';
 import { SpokenStatus } from '../views/spoken-status';
+import { useFocusWhenLost } from '../views/use-focus-when-lost';
 import { useOpenOrderDetail } from './order-detail-page';
 import styles from './order-placed-screen.module.css';
 
@@ -14,12 +16,16 @@ export function OrderPlacedScreen({ order }: { order: OrderView }) {
   const navigator = useNavigator();
   const openOrderDetail = useOpenOrderDetail();
   const code = toPersianDigits(order.code);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusWhenLost(heading, true);
   return (
     <AppScaffold showBack={false}>
       <SpokenStatus text={`سفارش شما ثبت شد. شماره سفارش ${code}`} />
       <div className={styles.column}>
         <RoundBadge kind="done" />
-        <h1 className={styles.heading}>سفارش شما ثبت شد</h1>
+        <h1 ref={heading} className={styles.heading} tabIndex={-1}>
+          سفارش شما ثبت شد
+        </h1>
         <div className={styles.codePill}>
           <span className={styles.codeLabel}>شماره سفارش</span>
           <bdi dir="ltr" className={styles.code}>

@@ -114,7 +114,8 @@ describe('PaymentScreen', () => {
 
     api.answer(statusRoute, ok(paid));
     await advance(3000);
-    expect(screen.getByText('پرداخت انجام شد', { selector: 'h2' })).toBeVisible();
+    // The buttons went with the unpaid state: focus goes on from the new heading.
+    expect(screen.getByText('پرداخت انجام شد', { selector: 'h2' })).toHaveFocus();
     expect(dropped()).toBe(3);
     const atPaid = statusCalls(api);
     await advance(12_000);

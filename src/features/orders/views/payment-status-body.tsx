@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton, TextButton } from '@/core/views/app-button';
 import { ErrorNote } from '@/core/views/error-note';
@@ -7,6 +8,7 @@ import { MoneyAmount } from './money-amount';
 import styles from './payment-status-body.module.css';
 import { RoundBadge } from './round-badge';
 import { TestModeNote } from './test-mode-note';
+import { useFocusWhenLost } from './use-focus-when-lost';
 
 export interface PaymentStatusBodyProps {
   readonly status: PaymentStatusView;
@@ -30,10 +32,14 @@ export function PaymentStatusBody({
   onBack,
 }: PaymentStatusBodyProps) {
   const { isPaid, refId } = status;
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusWhenLost(heading, isPaid);
   return (
     <div className={styles.column}>
       <RoundBadge kind={isPaid ? 'done' : 'toPay'} />
-      <h2 className={styles.heading}>{isPaid ? 'پرداخت انجام شد' : 'مبلغ قابل پرداخت'}</h2>
+      <h2 ref={heading} className={styles.heading} tabIndex={-1}>
+        {isPaid ? 'پرداخت انجام شد' : 'مبلغ قابل پرداخت'}
+      </h2>
       <MoneyAmount amount={status.total} tone={isPaid ? 'success' : 'text'} />
       {isPaid && refId !== undefined && (
         <div className={styles.tracking}>
