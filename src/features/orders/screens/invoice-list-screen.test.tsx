@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import axe from 'axe-core';
 import {
   createRecordingNavigator,
   createTestServices,
@@ -70,6 +71,21 @@ describe('InvoiceListScreen', () => {
 
     api.release('GET /me/invoices');
     expect(await tile('PF-2')).toBeVisible();
+  });
+
+  it('passes the structural checks of axe with both kinds and an expired one', async () => {
+    await renderInvoices(
+      ok([
+        { number: 'F-1', kind: 'sales', total: 100, createdAt },
+        { number: 'PF-2', kind: 'proforma', expired: true, createdAt },
+      ]),
+    );
+    await tile('PF-2');
+    // jsdom lays nothing out, so contrast is left to the browser suite.
+    const result = await axe.run(document.body, {
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    expect(result.violations.map((violation) => violation.id)).toEqual([]);
   });
 
   it('says that no invoice was issued yet for an empty list', async () => {

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import axe from 'axe-core';
 import {
   createRecordingNavigator,
   createTestServices,
@@ -103,6 +104,22 @@ describe('OrderHistoryScreen', () => {
     await tryAgain();
     expect(await screen.findByRole('button', { name: /VK-1/ })).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('passes the structural checks of axe', async () => {
+    const api = new ScriptedFetch().answer(
+      'GET /me/orders',
+      ok({
+        items: [{ code: 'VK-1', status: 'awaiting_payment', items: [item] }, { code: 'VK-2' }],
+      }),
+    );
+    await renderHistory(api);
+    await screen.findByRole('button', { name: /VK-2/ });
+    // jsdom lays nothing out, so contrast is left to the browser suite.
+    const result = await axe.run(document.body, {
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    expect(result.violations.map((violation) => violation.id)).toEqual([]);
   });
 
   it('says that no order was placed yet for an empty list', async () => {
