@@ -172,7 +172,7 @@ async function aroundTheAccount(
   await expect(heading(page, 'حساب کاربری')).toBeFocused();
   await shot('account');
 
-  await actor.tap(button(page, 'تاریخچه خرید'));
+  await actor.tap(button(page, /^تاریخچه خرید /));
   await expect(heading(page, 'تاریخچه خرید')).toBeVisible();
   const order = main(page).getByRole('button', { name: /^VK-/ });
   await expect(order).toHaveCount(1);
@@ -184,7 +184,7 @@ async function aroundTheAccount(
   await actor.back(page);
   await actor.back(page);
 
-  await actor.tap(button(page, 'فاکتور خرید'));
+  await actor.tap(button(page, /^فاکتور خرید /));
   await expect(heading(page, 'فاکتور خرید')).toBeVisible();
   await actor.tap(main(page).getByRole('button').filter({ hasText: 'فاکتور فروش' }));
   await expect(page.getByRole('list', { name: 'صفحه\u200cهای فاکتور' })).toBeVisible({
@@ -194,16 +194,16 @@ async function aroundTheAccount(
   await actor.back(page);
   await actor.back(page);
 
-  await actor.tap(button(page, 'امتیاز و ستاره\u200cها'));
+  await actor.tap(button(page, /^امتیاز و ستاره\u200cها /));
   await expect(page.getByText('تاریخچه امتیاز')).toBeVisible();
   await shot('stars');
   await actor.back(page);
-  await actor.tap(button(page, 'پشتیبانی'));
+  await actor.tap(button(page, /^پشتیبانی /));
   await expect(main(page).getByText('ساعت کاری')).toBeVisible();
   await shot('support');
   await actor.back(page);
 
-  await expect(button(page, 'پشتیبانی')).toBeFocused();
+  await expect(button(page, /^پشتیبانی /)).toBeFocused();
   await actor.tap(button(page, 'خروج از حساب'));
   await expect(page).toHaveURL(/\/phone$/);
   await expect(page.getByLabel('شماره موبایل')).toBeVisible();

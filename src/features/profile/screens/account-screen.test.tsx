@@ -40,7 +40,8 @@ async function renderAccount(
 const header = () => screen.getByRole('region', { name: 'حساب کاربری' });
 const avatar = () => within(header()).getByTestId('avatar');
 const lines = () => [...header().querySelectorAll('p')].map((line) => line.textContent);
-const item = (name: string) => screen.getByRole('button', { name });
+/** A menu item by its title; its name goes on with the subtitle and the badge. */
+const item = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} `) });
 
 describe('AccountScreen', () => {
   it('shows the avatar letter, the name, the shop and the member code in Persian digits', async () => {
@@ -91,16 +92,16 @@ describe('AccountScreen', () => {
     await renderAccount({ ...approved, loyaltyPoints: points });
     const stars = item('امتیاز و ستاره\u200cها');
     expect(within(stars).getByText(badge)).toBeVisible();
-    expect(stars).toHaveAccessibleDescription(`چطور ستاره بگیرم؟ ${badge}`);
+    expect(stars).toHaveAccessibleName(`امتیاز و ستاره\u200cها چطور ستاره بگیرم؟ ${badge}`);
   });
 
-  it('names every item by its title and opens each as a page, sending nothing itself', async () => {
+  it('names every item by what it shows and opens each as a page, sending nothing itself', async () => {
     const { api, navigator } = await renderAccount(approved);
     const titles = ['فاکتور خرید', 'تاریخچه خرید', 'امتیاز و ستاره\u200cها', 'پشتیبانی'];
     for (const title of titles) await userEvent.click(item(title));
     expect(navigator.pushed).toHaveLength(titles.length);
-    expect(item('فاکتور خرید')).toHaveAccessibleDescription('فاکتورها و پیش\u200cفاکتورها');
-    expect(item('تاریخچه خرید')).toHaveAccessibleDescription('همه سفارش\u200cهای گذشته');
+    expect(item('فاکتور خرید')).toHaveAccessibleName('فاکتور خرید فاکتورها و پیش\u200cفاکتورها');
+    expect(item('تاریخچه خرید')).toHaveAccessibleName('تاریخچه خرید همه سفارش\u200cهای گذشته');
     expect(api.callsTo('GET /me')).toHaveLength(1);
     expect(new Set(api.routes())).toEqual(new Set(['GET /me', 'GET /app/shop']));
   });
@@ -109,9 +110,11 @@ describe('AccountScreen', () => {
     const api = new ScriptedFetch().answer('GET /app/shop', ok(shop));
     api.hold('GET /app/shop');
     await renderAccount(approved, api);
-    expect(item('پشتیبانی')).toHaveAccessibleDescription(LTR('۰۹۱۲ ۴۳۸ ۲۷۱۶'));
+    expect(item('پشتیبانی')).toHaveAccessibleName(`پشتیبانی ${LTR('۰۹۱۲ ۴۳۸ ۲۷۱۶')}`);
     api.release('GET /app/shop');
-    await waitFor(() => expect(item('پشتیبانی')).toHaveAccessibleDescription(LTR(shop.phone)));
+    await waitFor(() =>
+      expect(item('پشتیبانی')).toHaveAccessibleName(`پشتیبانی ${LTR(shop.phone)}`),
+    );
   });
 
   it('signs out at once from the text button', async () => {

@@ -1,5 +1,5 @@
 import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?react';
-import { type ComponentType, type ReactNode, type SVGProps, useId } from 'react';
+import type { ComponentType, ReactNode, SVGProps } from 'react';
 import styles from './menu-item.module.css';
 
 export interface MenuItemProps {
@@ -14,8 +14,8 @@ export interface MenuItemProps {
 }
 
 /**
- * One row of a menu card. Its name is the title alone; the subtitle and the
- * trailing figure are read as its description.
+ * One row of a menu card. Its name is all it shows (title, subtitle, badge), as
+ * seen; the spaces keep the parts apart in that name and take no room in the flex rows.
  */
 export function MenuItem({
   icon: Icon,
@@ -25,34 +25,23 @@ export function MenuItem({
   accent = 'brand',
   trailing,
 }: MenuItemProps) {
-  const id = useId();
-  const describedBy = trailing === undefined ? `${id}-sub` : `${id}-sub ${id}-end`;
   return (
     <li>
-      <button
-        type="button"
-        className={styles.item}
-        onClick={onTap}
-        aria-labelledby={`${id}-title`}
-        aria-describedby={describedBy}
-      >
+      <button type="button" className={styles.item} onClick={onTap}>
         <span className={`${styles.tile} ${accent === 'gold' ? styles.gold : styles.brand}`}>
           <Icon width={20} height={20} aria-hidden="true" />
         </span>
         <span className={styles.text}>
-          <span id={`${id}-title`} className={styles.title}>
-            {title}
-          </span>
-          <span id={`${id}-sub`} className={styles.subtitle}>
-            {subtitle}
-          </span>
+          <span className={styles.title}>{title}</span>{' '}
+          <span className={styles.subtitle}>{subtitle}</span>
         </span>
         {trailing === undefined ? (
           <ChevronIcon className={styles.chevron} width={22} height={22} aria-hidden="true" />
         ) : (
-          <span id={`${id}-end`} className={styles.trailing}>
-            {trailing}
-          </span>
+          <>
+            {' '}
+            <span className={styles.trailing}>{trailing}</span>
+          </>
         )}
       </button>
     </li>
