@@ -15,7 +15,7 @@ type Fault = Record<string, unknown> & { endpoint: string };
 /** Faults that leave the server unable to answer usefully; none of them refuses the session. */
 const startFaults: readonly [string, readonly Fault[]][] = [
   ['"/me" failing with 500', [{ endpoint: 'GET /me', kind: 'fail', status: 500 }]],
-  ['"/me" dropping the connection', [{ endpoint: 'GET /me', kind: 'drop', times: 6 }]],
+  ['"/me" dropping the connection', [{ endpoint: 'GET /me', kind: 'drop', times: 10 }]],
   ['"/me" answering a number as data', [{ endpoint: 'GET /me', kind: 'malformed' }]],
   ['"/me" answering a portal page', [{ endpoint: 'GET /me', kind: 'malformed', body: 'html' }]],
   [
@@ -46,7 +46,7 @@ async function queue(api: LocalApi, faults: readonly Fault[]): Promise<void> {
  * drop may outlast the first retry.
  */
 async function retryUntilPending(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt += 1) {
+  for (let attempt = 0; attempt < 8; attempt += 1) {
     await retryButton(page).click();
     const landed = await pendingTitle(page)
       .waitFor({ timeout: 5000 })

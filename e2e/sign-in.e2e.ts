@@ -158,13 +158,17 @@ test.describe('session', () => {
     api,
   }) => {
     await signIn(page, '09120000001', /\/home$/);
+    await page
+      .getByRole('button', { name: /پژو ۴۰۵/ })
+      .first()
+      .click();
+    await page.getByText('جستجو در قطعات پژو ۴۰۵').click();
     await api.control('revoke', { phone: '09120000001' });
-    // The support page's first request meets a 401; the renewal is refused.
-    await api.control('fault', { endpoint: 'GET /app/shop', kind: 'fail', status: 401 });
-    await page.getByRole('button', { name: 'پشتیبانی' }).click();
+    // The search page's first request meets a 401; the renewal is refused.
+    await page.getByRole('searchbox').fill('پیستون');
     await expect(page).toHaveURL(/\/phone$/);
     await expect(phoneField(page)).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'پشتیبانی' })).toHaveCount(0);
+    await expect(page.getByText('قطعات داخلی موتور')).toHaveCount(0);
   });
 
   test('a stored session survives a reload and an expired access token is renewed', async ({
