@@ -101,11 +101,11 @@ test.describe('checkout, order placed and payment', () => {
     const code = await placeOrder(page);
     expect(code).toMatch(/^VK-[۰-۹]+$/);
     await expect(placedHeading(page)).toBeFocused();
-    const body: unknown = JSON.parse(sent[0] ?? '{}');
-    expect(Object.keys(body as object)).toEqual(['address', 'phone', 'slot']);
+    const body: Record<string, unknown> = JSON.parse(sent[0] ?? '{}');
+    expect(Object.keys(body)).toEqual(['address', 'phone', 'slot']);
     expect(body).toMatchObject({ phone: approved, slot: '۱۲ تا ۱۶' });
-    // Two gaskets at 680,000 and a timing belt at 900,000, with the server's delivery fee.
-    await expect(page.getByText(/^[۰-۹،]+ تومان$/)).toBeVisible();
+    // Two gaskets at 680,000, a timing belt at 900,000 and the delivery fee of 120,000.
+    await expect(page.getByText('۲،۳۸۰،۰۰۰ تومان', { exact: true })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText(`سفارش شما ثبت شد. شماره سفارش ${code}`);
     await axeInBothSchemes(page, 'order placed');
     await snapBothSchemes(page, 'order-placed');

@@ -46,7 +46,7 @@ async function renderCheckout(api: ScriptedFetch, profile: Record<string, unknow
 const field = (name: string) => screen.getByRole('textbox', { name });
 const placeButton = () => screen.getByRole('button', { name: 'ثبت سفارش' });
 
-function sentBody(api: ScriptedFetch): unknown {
+function sentBody(api: ScriptedFetch): Record<string, unknown> | undefined {
   const [call] = api.callsTo('POST /me/checkout');
   return call?.body === undefined ? undefined : JSON.parse(call.body);
 }
@@ -102,7 +102,7 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(api.callsTo('POST /me/checkout')).toHaveLength(1));
     const body = sentBody(api);
     expect(body).toEqual(expected);
-    expect(Object.keys(body as object)).toEqual(Object.keys(expected));
+    expect(Object.keys(body ?? {})).toEqual(Object.keys(expected));
   });
 
   it('keeps the chosen window chosen when it is tapped again', async () => {
