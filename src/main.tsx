@@ -4,6 +4,9 @@ import '@/core/theme/base.css';
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { envFromBuild } from '@/core/config/env';
+import { isNativeShell } from '@/core/platform/native-shell';
+import type { Platform } from '@/core/platform/platform';
+import { browserServiceWorkerHost, registerServiceWorker } from '@/core/platform/service-worker';
 import { createWebSessionHint } from '@/core/platform/session-hint';
 import { lockPortrait } from '@/core/platform/system-chrome';
 import { createWebPlatform } from '@/core/platform/web-platform';
@@ -20,10 +23,19 @@ if (import.meta.env.DEV && window.location.pathname === '/__gallery') {
     createRoot(container).render(<GalleryRoot />);
   });
 } else {
-  lockPortrait();
+  let platform: Platform;
+  if (isNativeShell()) {
+    // Only the Android and iOS shells load the plugins' code.
+    const native = await import('@/core/platform/native-platform');
+    native.startNativeShell();
+    platform = await native.createNativePlatform();
+  } else {
+    lockPortrait();
+    platform = createWebPlatform();
+  }
   const services = createAppServices({
     env: envFromBuild(window.location),
-    platform: createWebPlatform(),
+    platform,
     sessionHint: createWebSessionHint(),
   });
   const app = <AppRoot services={services} />;
@@ -47,4 +59,6 @@ if (import.meta.env.DEV && window.location.pathname === '/__gallery') {
     container.removeAttribute('data-prerendered');
     handTypedText();
   }, 0);
+  // The offline shell; a development server's modules change too often to be stored.
+  if (import.meta.env.PROD) registerServiceWorker(browserServiceWorkerHost());
 }
