@@ -189,6 +189,8 @@ test.describe('the invoice as a PDF', () => {
         timeout: 20_000,
       });
       await snap(page, `invoice-viewer-${colorScheme}`);
+      await page.locator('canvas[data-page="2"]').scrollIntoViewIfNeeded();
+      await snap(page, `invoice-viewer-page-2-${colorScheme}`);
     });
   }
 });

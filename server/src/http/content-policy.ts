@@ -33,7 +33,8 @@ export function appContentPolicy(indexHtml: string, apiOrigins: readonly string[
     'script-src': ["'self'", ...inlineScriptHashes(indexHtml)],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...apiOrigins],
-    'font-src': ["'self'"],
+    // An invoice's frame inherits this policy and carries its typeface embedded.
+    'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...apiOrigins],
     'worker-src': ["'self'", 'blob:'],
     // Invoices are shown in sandboxed frames of this origin or from blobs.
@@ -43,6 +44,10 @@ export function appContentPolicy(indexHtml: string, apiOrigins: readonly string[
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'frame-ancestors': ["'none'"],
+    // Script sinks (script addresses, workers, HTML parsing) take only values made by
+    // the policies named here: the service worker's address and DOMPurify's output.
+    'require-trusted-types-for': ["'script'"],
+    'trusted-types': ['velkor-service-worker', 'dompurify'],
   });
 }
 

@@ -63,6 +63,9 @@ export async function openHiddenFrame(
       frame.srcdoc = srcdoc;
       await next;
       const doc = documentOf(frame);
+      // `fonts.ready` alone may resolve before layout has asked for a face; a box
+      // measured in a fallback font would not match the drawing made later.
+      await Promise.all(Array.from(doc.fonts, (face) => face.load().catch(() => undefined)));
       await doc.fonts.ready;
       await Promise.all(Array.from(doc.images, (image) => image.decode().catch(() => undefined)));
       return doc;

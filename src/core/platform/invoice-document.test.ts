@@ -24,7 +24,9 @@ describe('the invoice document for the sandboxed frame', () => {
   it('keeps the content, its direction, its styles and its left-to-right ids', () => {
     expect(doc.documentElement.getAttribute('dir')).toBe('rtl');
     expect(doc.documentElement.getAttribute('lang')).toBe('fa');
-    expect(doc.querySelector('style')?.textContent).toContain('.total { font-weight: 700; }');
+    expect(doc.querySelector('style:last-of-type')?.textContent).toContain(
+      '.total { font-weight: 700; }',
+    );
     expect(doc.querySelector('bdi')?.getAttribute('dir')).toBe('ltr');
     expect(doc.querySelector('tbody td')?.textContent).toBe('پیستون');
   });
@@ -36,7 +38,7 @@ describe('the invoice document for the sandboxed frame', () => {
   });
 
   it('keeps embedded fonts and pictures but no address outside the document', () => {
-    const sheet = doc.querySelector('style')?.textContent ?? '';
+    const sheet = doc.querySelector('style:last-of-type')?.textContent ?? '';
     expect(sheet).toContain('url(data:font/woff2;base64,AAAA)');
     expect(sheet).not.toContain('example.com');
     expect(doc.querySelector('img:not([alt])')).toBeNull();
@@ -49,6 +51,11 @@ describe('the invoice document for the sandboxed frame', () => {
     expect(policies).toHaveLength(1);
     expect(policies[0]?.getAttribute('content')).toBe(invoiceFramePolicy);
     expect(doc.head.firstElementChild?.getAttribute('charset')).toBe('utf-8');
+    // Lays out as the drawing does: no text enlarged by a phone's browser.
+    expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toContain(
+      'width=device-width',
+    );
+    expect(doc.head.querySelector('style')?.textContent).toContain('text-size-adjust: 100%');
     expect(invoiceFramePolicy).toContain("script-src 'none'");
   });
 });

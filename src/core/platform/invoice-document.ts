@@ -61,6 +61,13 @@ export function sandboxedInvoiceDocument(
   policy.content = invoiceFramePolicy;
   const charset = doc.createElement('meta');
   charset.setAttribute('charset', 'utf-8');
-  doc.head.prepend(charset, policy);
+  // A phone's browser enlarges text in a frame laid out like a desktop page; the
+  // drawing does not, so rows measured in the frame would no longer match the picture.
+  const viewport = doc.createElement('meta');
+  viewport.name = 'viewport';
+  viewport.content = 'width=device-width, initial-scale=1';
+  const noAutosize = doc.createElement('style');
+  noAutosize.textContent = 'html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }';
+  doc.head.prepend(charset, policy, viewport, noAutosize);
   return `<!doctype html>${doc.documentElement.outerHTML}`;
 }
