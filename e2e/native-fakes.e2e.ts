@@ -36,7 +36,8 @@ test.describe('inside the Android shell (a fake bridge that records plugin calls
     const vaults = await page.evaluate(async () =>
       (await indexedDB.databases()).map((database) => database.name),
     );
-    expect(vaults.filter((name) => name?.includes('vault'))).toEqual([]);
+    // The browser build's enciphered token vault is never opened.
+    expect(vaults).not.toContain('velkor-secure');
   });
 
   test('locks portrait, styles the status bar by scheme and sends the build number', async ({
