@@ -155,11 +155,14 @@ test.describe('every screen passes axe in both schemes, at 390 and 360 px and th
     await checkEveryLayout(page, 'update-required');
   });
 
-  test('home and the support page', async ({ page }) => {
+  test('home, the account screen and the support page', async ({ page }) => {
     await signIn(page, '09120000001', /\/home$/);
     await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
     await checkEveryLayout(page, 'home');
-    await page.getByRole('button', { name: 'پشتیبانی' }).click();
+    await page.getByRole('button', { name: /^رضا محمدی/ }).click();
+    await expect(page.getByRole('heading', { name: 'حساب کاربری' })).toBeVisible();
+    await checkEveryLayout(page, 'account');
+    await page.getByRole('button', { name: /^پشتیبانی / }).click();
     await expect(page.getByRole('heading', { name: 'پشتیبانی' })).toBeVisible();
     await checkEveryLayout(page, 'support');
   });
