@@ -6,6 +6,7 @@ import { pdfTextFonts } from './scripts/pdf-text-fonts-plugin.ts';
 import { persianFonts } from './scripts/persian-fonts-plugin.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
 import { prerender } from './scripts/prerender-plugin.ts';
+import { serviceWorker } from './scripts/service-worker-plugin.ts';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 const apiTarget = process.env.VELKOR_API_ORIGIN ?? 'http://127.0.0.1:8787';
@@ -18,6 +19,7 @@ export default defineConfig({
     svgr({ include: '**/*.svg?react' }),
     prerender(),
     precompress(),
+    serviceWorker(),
   ],
   resolve: { alias: { '@': srcDir } },
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget } },

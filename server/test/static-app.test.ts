@@ -56,6 +56,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'app-3f9a.js'), 'console.log(1);');
   writeFileSync(join(dist, 'assets', 'app-3f9a.js.br'), 'brotli twin');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting();');
   writeFileSync(join(work, 'secret.txt'), SECRET);
   server = await startServer({ ...defaultOptions(), port: 0, quiet: true, serveDir: dist });
 });
@@ -91,6 +92,13 @@ describe('serving the built app', () => {
     const answer = await get('/assets/app-3f9a.js');
     expect(answer.body).toBe('console.log(1);');
     expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('serves the service worker as a script that the browser checks on every update', async () => {
+    const answer = await get('/sw.js');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+    expect(answer.headers['cache-control']).toBe('no-cache');
   });
 
   it('revalidates other files of the build', async () => {
@@ -161,7 +169,7 @@ describe('serving the built app', () => {
     ])('allows the inline scripts of index.html by hash and nothing else on %s', async (path) => {
       const policy = (await get(path)).headers['content-security-policy'];
       expect(directive(policy, 'script-src')).toEqual(["'self'", sha256(HINT)]);
-      expect(String(policy)).not.toMatch(/unsafe-eval|'unsafe-inline'[^;]*;.*script/);
+      expect(String(policy)).not.toContain('unsafe-eval');
     });
 
     it('holds every directive the app needs and no more', async () => {
@@ -181,6 +189,8 @@ describe('serving the built app', () => {
             'object-src',
             'base-uri',
             'frame-ancestors',
+            'require-trusted-types-for',
+            'trusted-types',
           ].map((name) => [name, directive(policy, name)]),
         ),
       ).toEqual({
@@ -196,6 +206,8 @@ describe('serving the built app', () => {
         'object-src': ["'none'"],
         'base-uri': ["'none'"],
         'frame-ancestors': ["'none'"],
+        'require-trusted-types-for': ["'script'"],
+        'trusted-types': ['velkor-service-worker', 'dompurify'],
       });
     });
 
