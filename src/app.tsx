@@ -1,6 +1,7 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { PlatformProvider } from '@/core/platform/platform-context';
+import { OfflineBanner } from '@/core/views/offline-banner';
 import { ToastHost } from '@/core/views/toast';
 import { UpdateGate } from '@/features/update/views/update-gate';
 import type { AppServices } from './app-services';
@@ -17,6 +18,7 @@ export function VelkorApp({ services }: { services: AppServices }) {
             <UpdateGate>
               <StageRouter />
             </UpdateGate>
+            <OfflineBanner />
             <ToastHost />
           </DirectionProvider>
         </QueryClientProvider>

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import { OfflineBanner } from './offline-banner';
+import { bottomOverlayProperty } from './use-bottom-overlay';
+
+const offlineText = 'اتصال اینترنت برقرار نیست.';
+
+function setNetwork(isOnline: boolean) {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(isOnline);
+  act(() => {
+    window.dispatchEvent(new Event(isOnline ? 'online' : 'offline'));
+  });
+}
+
+function roomKeptAtTheBottom(): string {
+  return document.documentElement.style.getPropertyValue(bottomOverlayProperty);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('OfflineBanner', () => {
+  it('says nothing while the network is there', () => {
+    setNetwork(true);
+    render(<OfflineBanner />);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(roomKeptAtTheBottom()).toBe('');
+  });
+
+  it('says so in its status region when the network goes, and goes away when it returns', () => {
+    setNetwork(true);
+    render(<OfflineBanner />);
+    setNetwork(false);
+    expect(screen.getByRole('status')).toHaveTextContent(offlineText);
+    expect(roomKeptAtTheBottom()).not.toBe('');
+    setNetwork(true);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(roomKeptAtTheBottom()).toBe('');
+  });
+
+  it('shows at once when the app starts without a network', () => {
+    setNetwork(false);
+    render(<OfflineBanner />);
+    expect(screen.getByRole('status')).toHaveTextContent(offlineText);
+  });
+
+  it('keeps the rest of the screen as it was when the network comes and goes', () => {
+    setNetwork(true);
+    render(
+      <>
+        <input aria-label="نشانی" defaultValue="خیابان" />
+        <OfflineBanner />
+      </>,
+    );
+    const field = screen.getByRole('textbox', { name: 'نشانی' });
+    setNetwork(false);
+    setNetwork(true);
+    expect(screen.getByRole('textbox', { name: 'نشانی' })).toBe(field);
+    expect(field).toHaveValue('خیابان');
+  });
+});

@@ -1,0 +1,27 @@
+import WifiOffIcon from '@material-symbols/svg-400/rounded/wifi_off.svg?react';
+import { useRef } from 'react';
+import styles from './offline-banner.module.css';
+import { useBottomOverlay } from './use-bottom-overlay';
+import { useIsOnline } from './use-is-online';
+
+function OfflineNote() {
+  const noteRef = useRef<HTMLParagraphElement>(null);
+  // Its bottom margin in offline-banner.module.css, beside the safe area.
+  useBottomOverlay(noteRef, 12);
+  return (
+    <p ref={noteRef} className={styles.note}>
+      <WifiOffIcon className={styles.icon} aria-hidden="true" focusable="false" />
+      اتصال اینترنت برقرار نیست.
+    </p>
+  );
+}
+
+/**
+ * Says once, quietly, that the network is gone, and goes away by itself when it is
+ * back. Screens keep what they show and what was typed; their own actions retry.
+ * The status region stays mounted so that screen readers announce the note.
+ */
+export function OfflineBanner() {
+  const isOnline = useIsOnline();
+  return <div role="status">{!isOnline && <OfflineNote />}</div>;
+}
