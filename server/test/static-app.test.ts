@@ -207,7 +207,7 @@ describe('serving the built app', () => {
         'base-uri': ["'none'"],
         'frame-ancestors': ["'none'"],
         'require-trusted-types-for': ["'script'"],
-        'trusted-types': ['velkor-service-worker', 'dompurify'],
+        'trusted-types': ['velkor-service-worker', 'dompurify', 'velkor-pdf-worker'],
       });
     });
 

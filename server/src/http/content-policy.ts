@@ -45,9 +45,10 @@ export function appContentPolicy(indexHtml: string, apiOrigins: readonly string[
     'base-uri': ["'none'"],
     'frame-ancestors': ["'none'"],
     // Script sinks (script addresses, workers, HTML parsing) take only values made by
-    // the policies named here: the service worker's address and DOMPurify's output.
+    // the policies named here: the service worker's and the PDF worker's addresses and
+    // DOMPurify's output.
     'require-trusted-types-for': ["'script'"],
-    'trusted-types': ['velkor-service-worker', 'dompurify'],
+    'trusted-types': ['velkor-service-worker', 'dompurify', 'velkor-pdf-worker'],
   });
 }
 

@@ -1,16 +1,13 @@
 export interface HiddenFrame {
   readonly frame: HTMLIFrameElement;
-  /** The frame's window, for parsing foreign HTML under the frame's policy instead of the app's. */
-  readonly window: Window & typeof globalThis;
-  /** Shows `srcdoc` and resolves with its document once laid out, its fonts and pictures loaded. */
-  show(srcdoc: string): Promise<Document>;
+  /**
+   * Shows `html` (as a blob of this origin: no string reaches an HTML sink of the
+   * app) and resolves with its document once laid out, its fonts and pictures loaded.
+   */
+  load(html: string): Promise<Document>;
+  /** The window of the document shown last, for parsing under its policy instead of the app's. */
+  window(): Window & typeof globalThis;
   remove(): void;
-}
-
-function loaded(frame: HTMLIFrameElement): Promise<void> {
-  return new Promise((resolve) => {
-    frame.addEventListener('load', () => resolve(), { once: true });
-  });
 }
 
 function documentOf(frame: HTMLIFrameElement): Document {
@@ -21,14 +18,10 @@ function documentOf(frame: HTMLIFrameElement): Document {
 
 /**
  * An iframe that is laid out at `width` CSS pixels but kept off screen and out
- * of the accessibility tree, first holding an empty document under `policy`.
- * `sandbox` never grants scripts: the app reaches the frame's document, same origin.
+ * of the accessibility tree. `sandbox` never grants scripts: the app reaches the
+ * frame's document, same origin.
  */
-export async function openHiddenFrame(
-  width: number,
-  sandbox: string,
-  policy: string,
-): Promise<HiddenFrame> {
+export function openHiddenFrame(width: number, sandbox: string): HiddenFrame {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', sandbox);
   frame.setAttribute('aria-hidden', 'true');
@@ -43,25 +36,26 @@ export async function openHiddenFrame(
     border: '0',
     pointerEvents: 'none',
   });
-  const meta = document.createElement('meta');
-  meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = policy;
-  frame.srcdoc = `<!doctype html><html><head>${meta.outerHTML}</head><body></body></html>`;
-  const first = loaded(frame);
   document.body.append(frame);
-  await first;
-  const view = frame.contentDocument?.defaultView ?? null;
-  if (view === null) {
-    frame.remove();
-    throw new Error('The hidden frame has no window');
-  }
   return {
     frame,
-    window: view,
-    async show(srcdoc) {
-      const next = loaded(frame);
-      frame.srcdoc = srcdoc;
-      await next;
+    async load(html) {
+      const url = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+      try {
+        await new Promise<void>((resolve, reject) => {
+          frame.addEventListener('load', () => resolve(), { once: true });
+          frame.addEventListener(
+            'error',
+            () => reject(new Error('The hidden frame did not load')),
+            {
+              once: true,
+            },
+          );
+          frame.src = url;
+        });
+      } finally {
+        URL.revokeObjectURL(url);
+      }
       const doc = documentOf(frame);
       // `fonts.ready` alone may resolve before layout has asked for a face; a box
       // measured in a fallback font would not match the drawing made later.
@@ -69,6 +63,11 @@ export async function openHiddenFrame(
       await doc.fonts.ready;
       await Promise.all(Array.from(doc.images, (image) => image.decode().catch(() => undefined)));
       return doc;
+    },
+    window() {
+      const view = documentOf(frame).defaultView;
+      if (view === null) throw new Error('The hidden frame has no window');
+      return view;
     },
     remove: () => frame.remove(),
   };

@@ -1,7 +1,7 @@
 import { toCanvas } from 'html-to-image';
 import { jsPDF } from 'jspdf';
 import { openHiddenFrame } from './hidden-frame';
-import { invoiceFramePolicy, sandboxedInvoiceDocument } from './invoice-document';
+import { frameShell, invoiceFramePolicy, sandboxedInvoiceDocument } from './invoice-document';
 import { measureBreaks } from './pdf-break-measure';
 import { contentSize } from './pdf-page-format';
 import { type PageSlice, slicePages } from './pdf-page-slices';
@@ -151,9 +151,10 @@ export async function renderHtmlToPdf(
 ): Promise<Uint8Array> {
   const content = contentSize(format);
   const width = content.width / pointsPerPixel;
-  const frame = await openHiddenFrame(width, 'allow-same-origin', invoiceFramePolicy);
+  const frame = openHiddenFrame(width, 'allow-same-origin');
   try {
-    const doc = await frame.show(sandboxedInvoiceDocument(html, frame.window));
+    await frame.load(frameShell(invoiceFramePolicy));
+    const doc = await frame.load(sandboxedInvoiceDocument(html, frame.window()));
     const height = Math.ceil(doc.documentElement.scrollHeight);
     const runs = measureTextRuns(doc);
     const slices = slicePages({

@@ -15,7 +15,7 @@ const EMPTY_URL = 'url("data:,")';
  * An invoice is self-contained: an address outside it would be fetched by the
  * drawing library from the app itself, so it is dropped before anything loads.
  */
-function dropOutsideAddresses(doc: Document): void {
+function dropOutsideAddresses(doc: Element): void {
   // A picture from outside cannot show; left without its address, it would fail the drawing.
   for (const image of doc.querySelectorAll('img, picture, video, audio, source, track')) {
     if (!(image.getAttribute('src') ?? '').trim().toLowerCase().startsWith('data:')) image.remove();
@@ -39,6 +39,11 @@ function dropOutsideAddresses(doc: Document): void {
   }
 }
 
+/** An empty document under `policy`: the frame's first page, whose window parses the invoice. */
+export function frameShell(policy: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${policy}"></head><body></body></html>`;
+}
+
 /**
  * The invoice as a document for a sandboxed frame: cleaned of scripts, event
  * handlers, frames, forms and outside addresses, with the policy above in its head.
@@ -49,13 +54,16 @@ export function sandboxedInvoiceDocument(
   html: string,
   parser: Window & typeof globalThis = window,
 ): string {
-  const clean = DOMPurify(parser).sanitize(html, {
+  const cleaned = DOMPurify(parser).sanitize(html, {
     WHOLE_DOCUMENT: true,
+    RETURN_DOM: true,
     ADD_TAGS: ['style'],
     FORBID_TAGS: ['meta', 'link', 'base', 'iframe', 'frame', 'object', 'embed', 'form'],
   });
-  const doc = new parser.DOMParser().parseFromString(clean, 'text/html');
-  dropOutsideAddresses(doc);
+  // An empty invoice still gets a document of its own.
+  const root = cleaned ?? parser.document.createElement('html');
+  const doc = root.ownerDocument;
+  dropOutsideAddresses(root);
   const policy = doc.createElement('meta');
   policy.httpEquiv = 'Content-Security-Policy';
   policy.content = invoiceFramePolicy;
@@ -68,6 +76,11 @@ export function sandboxedInvoiceDocument(
   viewport.content = 'width=device-width, initial-scale=1';
   const noAutosize = doc.createElement('style');
   noAutosize.textContent = 'html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }';
-  doc.head.prepend(charset, policy, viewport, noAutosize);
-  return `<!doctype html>${doc.documentElement.outerHTML}`;
+  let head = root.querySelector('head');
+  if (head === null) {
+    head = doc.createElement('head');
+    root.prepend(head);
+  }
+  head.prepend(charset, policy, viewport, noAutosize);
+  return `<!doctype html>${root.outerHTML}`;
 }

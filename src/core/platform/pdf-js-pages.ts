@@ -2,7 +2,47 @@ import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfPages } from './platform';
 
+/** The Trusted Types policy, named in the app's CSP, that vouches for this worker's address alone. */
+export const PDF_WORKER_POLICY = 'velkor-pdf-worker';
+
+interface ScriptUrlPolicyFactory {
+  createPolicy(
+    name: string,
+    rules: { createScriptURL(url: string): string },
+  ): { createScriptURL(url: string): unknown };
+}
+
+function isPolicyFactory(value: unknown): value is ScriptUrlPolicyFactory {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'createPolicy') === 'function'
+  );
+}
+
+/**
+ * pdf.js's worker, started here: under the app's Trusted Types a worker needs a
+ * vouched address, which pdf.js cannot make itself.
+ */
+function startWorker(): Worker {
+  const factory: unknown = Reflect.get(window, 'trustedTypes');
+  const address: unknown = isPolicyFactory(factory)
+    ? factory
+        .createPolicy(PDF_WORKER_POLICY, {
+          createScriptURL(url) {
+            if (url !== workerUrl) throw new TypeError(`Not the PDF worker: ${url}`);
+            return url;
+          },
+        })
+        .createScriptURL(workerUrl)
+    : workerUrl;
+  const worker: unknown = Reflect.construct(Worker, [address, { type: 'module' }]);
+  if (!(worker instanceof Worker)) throw new Error('The PDF worker did not start');
+  return worker;
+}
+
 GlobalWorkerOptions.workerSrc = workerUrl;
+GlobalWorkerOptions.workerPort = startWorker();
 
 /** Opens PDF bytes with pdf.js; closing destroys the document through its loading task. */
 export async function openPdfJsPages(bytes: Uint8Array): Promise<PdfPages> {

@@ -50,15 +50,14 @@ export class WebPrinter implements Printer {
     const pictures = await pagePictures(await render(this.format), this.format);
     const urls = pictures.map((picture) => URL.createObjectURL(picture));
     try {
-      const frame = await openHiddenFrame(
+      const frame = openHiddenFrame(
         Math.round(this.format.width / 0.75),
         'allow-same-origin allow-modals',
-        printFramePolicy,
       );
       try {
-        const doc = await frame.show(printDocument(this.format, urls));
+        const doc = await frame.load(printDocument(this.format, urls));
         doc.title = fileName;
-        frame.window.print();
+        frame.window().print();
       } finally {
         frame.remove();
       }
