@@ -6,6 +6,7 @@ import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
 import { apiLoad, apiLoadLines } from './api-load';
 import { initialBytes, kb } from './bundle-size';
+import { invoicePdfBench, invoicePdfLines } from './invoice-pdf';
 import { type LcpEntry, lcpElement } from './lcp-element';
 import { type LighthouseFigures, lighthouseMedian, type ThrottlingMethod } from './lighthouse-run';
 import { timeToInteractiveMedian } from './time-to-interactive';
@@ -111,11 +112,13 @@ try {
     `phone screen LCP element (4x CPU, slow 4G): ${lcp.element} at ${lcp.startMs.toFixed(0)} ms`,
     `phone screen interactive (4x CPU, slow 4G, median of 5): ${phoneReadyMs.toFixed(0)} ms`,
   );
+  const invoicePdf = await invoicePdfBench(`${api.url}/`, chromePath, distDir);
+  lines.push(...invoicePdfLines(invoicePdf));
   console.log(lines.join('\n'));
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
     `bench/results/${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
-    JSON.stringify({ buildMs, bytes, lighthouse, lcp, phoneReadyMs }, null, 2),
+    JSON.stringify({ buildMs, bytes, lighthouse, lcp, phoneReadyMs, invoicePdf }, null, 2),
   );
 } finally {
   await api.stop();
