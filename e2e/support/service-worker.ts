@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+/** Waits until the app's service worker has stored the shell and controls the page. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 15_000,
+  });
+}
+
+export interface StoredRequest {
+  readonly cache: string;
+  readonly url: string;
+  readonly authorization: string | null;
+}
+
+/** Every request kept in the page's Cache Storage, by cache. */
+export async function storedRequests(page: Page): Promise<StoredRequest[]> {
+  return page.evaluate(async () => {
+    const found: { cache: string; url: string; authorization: string | null }[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        found.push({
+          cache: name,
+          url: request.url,
+          authorization: request.headers.get('authorization'),
+        });
+      }
+    }
+    return found;
+  });
+}
+
+/** The text of every stored answer, for tests that look for data that must not be there. */
+export async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const answer = await cache.match(request);
+        if (answer !== undefined) texts.push(`${request.url}\n${await answer.text()}`);
+      }
+    }
+    return texts;
+  });
+}
