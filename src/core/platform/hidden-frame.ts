@@ -51,7 +51,11 @@ export function openHiddenFrame(width: number, sandbox: string): HiddenFrame {
               once: true,
             },
           );
-          frame.src = url;
+          // Not `src`: navigating a frame would add an entry to the page's history,
+          // and the back action would then step the frame back instead of leaving.
+          const view = frame.contentWindow;
+          if (view === null) reject(new Error('The hidden frame has no window'));
+          else view.location.replace(url);
         });
       } finally {
         URL.revokeObjectURL(url);
