@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { signIn } from './support/app-flows';
 import { expect, snapBothSchemes, test } from './support/fixtures';
 import { checkEveryLayout } from './support/layouts';
@@ -165,5 +165,136 @@ test.describe('the invoice viewer from the cart', () => {
     await expect(page.getByRole('main').getByRole('alert')).toHaveText('خطا در ارتباط با سرور.');
     await expect(page.getByRole('list', { name: 'صفحه\u200cهای فاکتور' })).toHaveCount(0);
     await checkEveryLayout(page, 'invoice-viewer-error');
+  });
+});
+
+/** The account screen's entries to the lists, as the signed-in workshop reaches them. */
+async function openFromAccount(page: Page, item: 'تاریخچه خرید' | 'فاکتور خرید'): Promise<void> {
+  await signIn(page, approved, /\/home$/);
+  await page.getByRole('button', { name: /^رضا محمدی/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${item} `) }).click();
+  await expect(page.getByRole('heading', { level: 1, name: item })).toBeVisible();
+}
+
+/** Pulls the page down by touch from near its top, as a finger would. */
+async function pullDown(page: Page, cdp: CDPSession, distance: number): Promise<void> {
+  const point = (dy: number) => [{ x: 200, y: 160 + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 10; dy <= distance; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(50);
+}
+
+const orderTiles = (page: Page) => page.getByRole('main').getByRole('button', { name: /^VK-/ });
+const invoiceTiles = (page: Page) =>
+  page.getByRole('main').getByRole('button', { name: /^(FS|PF)-/ });
+
+test.describe('order history', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('lists the sample orders with their statuses and totals; a tap opens one, back returns to it', async ({
+    page,
+  }) => {
+    await openFromAccount(page, 'تاریخچه خرید');
+    expect(await orderTiles(page).count()).toBeGreaterThanOrEqual(6);
+    for (const status of ['در انتظار پرداخت', 'تأیید شده', 'تحویل شده', 'لغو شده', 'مرجوع شده']) {
+      await expect(orderTiles(page).filter({ hasText: status }).first()).toBeVisible();
+    }
+    await expect(orderTiles(page).first()).toHaveText(/ · [۰-۹]+ قلم/);
+    await snapBothSchemes(page, 'order-history');
+    await checkEveryLayout(page, 'order-history');
+
+    const delivered = orderTiles(page).filter({ hasText: 'تحویل شده' }).first();
+    const code = (await delivered.locator('bdi').innerText()).trim();
+    await delivered.click();
+    await expect(detailHeading(page)).toHaveText(new RegExp(code));
+    await expect(page.getByRole('main').getByText('تحویل شده')).toBeVisible();
+    await expect(payButton(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(orderTiles(page).filter({ hasText: code })).toBeFocused();
+  });
+
+  test('a pull fetches the history again while the tiles stay', async ({ page, api }) => {
+    await openFromAccount(page, 'تاریخچه خرید');
+    const before = (await api.calls())['GET /me/orders'] ?? 0;
+    const cdp = await page.context().newCDPSession(page);
+    await api.control('fault', { endpoint: 'GET /me/orders', kind: 'delay', delayMs: 1500 });
+    // A short pull does nothing.
+    await pullDown(page, cdp, 60);
+    expect((await api.calls())['GET /me/orders'] ?? 0).toBe(before);
+    await pullDown(page, cdp, 220);
+    await expect.poll(async () => (await api.calls())['GET /me/orders']).toBe(before + 1);
+    await expect(orderTiles(page).first()).toBeVisible();
+    await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a failed history shows the failure; a pull tries again', async ({ page, api }) => {
+    await api.control('fault', { endpoint: 'GET /me/orders', kind: 'fail', status: 503 });
+    await openFromAccount(page, 'تاریخچه خرید');
+    await expect(page.getByRole('main').getByRole('alert')).toContainText(/[\u0600-\u06FF]/);
+    await checkEveryLayout(page, 'order-history-error');
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(page, cdp, 220);
+    await expect(orderTiles(page).first()).toBeVisible();
+    await expect(page.getByRole('main').getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a paid order shows as confirmed, and its sales invoice opens as a PDF', async ({
+    page,
+    api,
+  }) => {
+    const code = await placeOrderAndOpenIt(page, api);
+    await api.control('pay', { code });
+    await payButton(page).click();
+    await page.getByRole('main').getByRole('button', { name: 'بازگشت', exact: true }).click();
+    await page.getByRole('button', { name: /^رضا محمدی/ }).click();
+    await page.getByRole('button', { name: /^تاریخچه خرید / }).click();
+    await expect(orderTiles(page).filter({ hasText: code })).toContainText('تأیید شده');
+    await page.goBack();
+    await page.getByRole('button', { name: /^فاکتور خرید / }).click();
+    const invoice = invoiceTiles(page).first();
+    await expect(invoice).toContainText('فاکتور فروش');
+    await invoice.click();
+    await expect(page.getByRole('list', { name: 'صفحه\u200cهای فاکتور' })).toBeVisible({
+      timeout: 20_000,
+    });
+  });
+});
+
+test.describe('invoice list', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('lists sales and proforma invoices, the expired ones marked; a tap opens the viewer', async ({
+    page,
+  }) => {
+    await openFromAccount(page, 'فاکتور خرید');
+    await expect(invoiceTiles(page).filter({ hasText: 'فاکتور فروش' }).first()).toBeVisible();
+    await expect(invoiceTiles(page).filter({ hasText: 'پیش\u200cفاکتور' }).first()).toBeVisible();
+    await expect(invoiceTiles(page).filter({ hasText: 'اعتبار تمام شده' }).first()).toBeVisible();
+    const sales = invoiceTiles(page).filter({ hasText: 'فاکتور فروش' }).first();
+    const number = (await sales.locator('bdi').innerText()).trim();
+    await sales.click();
+    await expect(page.getByRole('list', { name: 'صفحه\u200cهای فاکتور' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(detailHeading(page)).toHaveText(new RegExp(number));
+    await snapBothSchemes(page, 'invoice-viewer-sales');
+    await page.goBack();
+    await expect(invoiceTiles(page).filter({ hasText: number })).toBeFocused();
+    await snapBothSchemes(page, 'invoice-list');
+    await checkEveryLayout(page, 'invoice-list');
+  });
+
+  test('a failed list shows the failure; «تلاش مجدد» loads it', async ({ page, api }) => {
+    await api.control('fault', { endpoint: 'GET /me/invoices', kind: 'malformed' });
+    await openFromAccount(page, 'فاکتور خرید');
+    await expect(page.getByRole('main').getByRole('alert')).toContainText(
+      'پاسخ سرور قابل خواندن نبود',
+    );
+    await checkEveryLayout(page, 'invoice-list-error');
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(invoiceTiles(page).first()).toBeVisible();
   });
 });
