@@ -12,8 +12,11 @@ import type { PageFormat } from './platform';
 
 /** CSS pixels are 1/96 inch, PDF points 1/72. */
 const pointsPerPixel = 72 / 96;
-/** Picture pixels per CSS pixel: about 190 dpi on the page, sharp in print. */
-const pixelRatio = 2;
+/**
+ * Picture pixels per CSS pixel: about 145 dpi on the page, sharp enough in print.
+ * Encoding the pictures is the largest part of the time; 2 (190 dpi) took a third longer.
+ */
+const pixelRatio = 1.5;
 const jpegQuality = 0.85;
 /** Where the baseline sits in a character's box, from its top (Vazirmatn's ascent share). */
 const baselineShare = 0.78;
@@ -176,9 +179,11 @@ export async function renderHtmlToPdf(
     // Drawings too large for a canvas come back scaled down.
     const scale = drawing.width / width;
     const pdf = newDocument(format, faces);
+    const pictures = await Promise.all(slices.map((slice) => pagePicture(drawing, scale, slice)));
     for (const [i, slice] of slices.entries()) {
       if (i > 0) pdf.addPage([format.width, format.height]);
-      const picture = await pagePicture(drawing, scale, slice);
+      const picture = pictures[i];
+      if (picture === undefined) continue;
       const pictureHeight =
         (slice.bottom -
           slice.top +

@@ -21,11 +21,16 @@ function pagesOf(bytes: Uint8Array): number | null {
 /** A conversion that records its calls; it can be held back or told to fail. */
 export class MemoryHtmlToPdf implements HtmlToPdf {
   readonly calls: { html: string; format: PageFormat }[] = [];
+  preloads = 0;
   pages = 2;
   /** When set, every conversion rejects with it. */
   error: unknown;
   /** When set, conversions wait for it. */
   gate: Promise<void> | null = null;
+
+  preload(): void {
+    this.preloads += 1;
+  }
 
   async convert(html: string, format: PageFormat): Promise<Uint8Array> {
     this.calls.push({ html, format });

@@ -56,6 +56,8 @@ export interface PageFormat {
 
 /** Lays out a self-contained HTML document (no outside address) on pages of a format, as PDF bytes. */
 export interface HtmlToPdf {
+  /** Starts loading what a conversion needs, so that the first one starts sooner; never rejects. */
+  preload(): void;
   convert(html: string, format: PageFormat): Promise<Uint8Array>;
 }
 

@@ -8,12 +8,18 @@ import type { HtmlToPdf, PageFormat } from './platform';
 export class WebHtmlToPdf implements HtmlToPdf {
   private faces: Promise<Readonly<Record<TextFace, string>>> | null = null;
 
+  preload(): void {
+    this._pipeline().catch(() => undefined);
+    this._faces().catch(() => undefined);
+  }
+
   async convert(html: string, format: PageFormat): Promise<Uint8Array> {
-    const [{ renderHtmlToPdf }, faces] = await Promise.all([
-      import('./html-to-pdf-pipeline'),
-      this._faces(),
-    ]);
+    const [{ renderHtmlToPdf }, faces] = await Promise.all([this._pipeline(), this._faces()]);
     return renderHtmlToPdf(html, format, faces);
+  }
+
+  private _pipeline() {
+    return import('./html-to-pdf-pipeline');
   }
 
   private _faces(): Promise<Readonly<Record<TextFace, string>>> {

@@ -11,6 +11,7 @@
  * Open it on demand (`React.lazy`): it brings the PDF libraries with it.
  */
 import { useEffect, useEffectEvent, useState } from 'react';
+import { usePlatform } from '@/core/platform/platform-context';
 import { errorMessage } from '@/core/utils/error-message';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { ErrorNote } from '@/core/views/error-note';
@@ -27,7 +28,11 @@ export interface InvoiceViewerProps {
 type Loaded = { readonly html: string } | { readonly error: string } | null;
 
 export function InvoiceViewer({ number, title = number, load }: InvoiceViewerProps) {
+  const { htmlToPdf } = usePlatform();
   const [loaded, setLoaded] = useState<Loaded>(null);
+
+  // The PDF code and fonts load while the invoice downloads.
+  useEffect(() => htmlToPdf.preload(), [htmlToPdf]);
   // Once per opening, even when the opener hands a new `load` on a later render.
   const loadOnce = useEffectEvent(load);
 
