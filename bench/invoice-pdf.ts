@@ -31,10 +31,13 @@ function longestSampleInvoice(): { html: string; lines: number } {
   return { html: invoiceDocument(longest), lines: longest.bill.lines.length };
 }
 
-/** The built chunks behind the viewer: its page, the PDF libraries, the fonts of the text layer. */
+/**
+ * The built chunks the viewer loads: its page, the PDF code, the pdf.js worker. jsPDF's
+ * own optional chunks (html2canvas and core-js, for features not used) never load.
+ */
 function viewerChunks(distDir: string): string[] {
   const wanted =
-    /^(invoice-viewer|html-to-pdf-pipeline|pdf-js-pages|pdf-text-font-files|purify|html-to-image|index\.es|html2canvas)[-.].*\.m?js$|^pdf\.worker.*\.mjs$/;
+    /^(invoice-viewer|html-to-pdf-pipeline|pdf-js-pages|pdf-text-font-files|purify\.es)-.*\.js$|^pdf\.worker.*\.mjs$/;
   return readdirSync(join(distDir, 'assets')).filter((file) => wanted.test(file));
 }
 
