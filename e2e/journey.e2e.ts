@@ -1,3 +1,5 @@
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, snap, test } from './support/fixtures';
 import { type Actor, keyboardActor, touchActor } from './support/journey-actors';
@@ -5,6 +7,7 @@ import { type Actor, keyboardActor, touchActor } from './support/journey-actors'
 // New workshops are approved one step a second, so the journey waits through the checklist.
 test.use({ apiFlags: ['--approval-step-seconds', '1'] });
 
+const SHOTS_DIR = 'e2e/screenshots';
 const halfEngine = 'نیم\u200cموتور';
 const coupon = 'VM-1404';
 
@@ -22,21 +25,27 @@ const dock = (page: Page) => page.getByRole('region', { name: 'قطعات انت
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
 
-/** Numbers the screenshots in the order the steps were taken. */
-function stepShots(page: Page, prefix: string): (name: string) => Promise<void> {
+/** Takes a step's screenshot (of the app, or of another tab such as the gateway page). */
+type Shot = (name: string, of?: Page) => Promise<void>;
+
+/**
+ * Numbers the screenshots in the order the steps were taken. A run replaces the
+ * last run's shots, so none left from an older, longer journey is taken for a step.
+ */
+function stepShots(page: Page, prefix: string): Shot {
+  const own = new RegExp(`^${prefix}-\\d{2}-[a-z-]+\\.png$`);
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  for (const file of readdirSync(SHOTS_DIR, { withFileTypes: true })) {
+    if (file.isFile() && own.test(file.name)) rmSync(join(SHOTS_DIR, file.name));
+  }
   let step = 0;
-  return async (name) => {
+  return async (name, of = page) => {
     step += 1;
-    await snap(page, `${prefix}-${String(step).padStart(2, '0')}-${name}`);
+    await snap(of, `${prefix}-${String(step).padStart(2, '0')}-${name}`);
   };
 }
 
-async function signUp(
-  page: Page,
-  actor: Actor,
-  who: Workshop,
-  shot: (name: string) => Promise<void>,
-) {
+async function signUp(page: Page, actor: Actor, who: Workshop, shot: Shot) {
   await page.goto('/');
   const phone = page.getByLabel('شماره موبایل');
   await expect(phone).toBeVisible();
@@ -66,7 +75,7 @@ async function signUp(
 }
 
 /** Ticks three priced parts of a vehicle, one of them as a half engine, and one more found by engine code. */
-async function selectParts(page: Page, actor: Actor, shot: (name: string) => Promise<void>) {
+async function selectParts(page: Page, actor: Actor, shot: Shot) {
   await expect(button(page, /کالا موجود/).first()).toBeVisible();
   await shot('home');
   await actor.tap(button(page, /^سمند/));
@@ -106,7 +115,7 @@ async function selectParts(page: Page, actor: Actor, shot: (name: string) => Pro
 }
 
 /** Raises a quantity, applies the coupon, looks at a proforma and places the order. */
-async function cartToOrder(page: Page, actor: Actor, shot: (name: string) => Promise<void>) {
+async function cartToOrder(page: Page, actor: Actor, shot: Shot) {
   await expect(heading(page, 'سبد خرید')).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(4);
   const firstLine = page.getByRole('article').first();
@@ -134,12 +143,7 @@ async function cartToOrder(page: Page, actor: Actor, shot: (name: string) => Pro
 }
 
 /** Pays on the gateway page, which opens in a tab of its own, and sees the paid state. */
-async function pay(
-  page: Page,
-  context: BrowserContext,
-  actor: Actor,
-  shot: (name: string) => Promise<void>,
-) {
+async function pay(page: Page, context: BrowserContext, actor: Actor, shot: Shot) {
   await actor.tap(button(page, 'پرداخت'));
   await actor.tap(button(page, /^پرداخت .+ تومان$/));
   await expect(page.getByRole('heading', { name: 'مبلغ قابل پرداخت' })).toBeVisible();
@@ -148,7 +152,7 @@ async function pay(
   await actor.tap(button(main(page), 'پرداخت'));
   const gateway = await opened;
   await gateway.waitForLoadState();
-  await snap(gateway, `${actor.name === 'touch' ? 'journey' : 'journey-keys'}-gateway`);
+  await shot('gateway', gateway);
   await actor.tap(button(gateway, 'پرداخت'));
   await expect(gateway.getByRole('heading', { name: 'پرداخت انجام شد' })).toBeVisible();
   await gateway.close();
@@ -161,12 +165,7 @@ async function pay(
 }
 
 /** From the home header to the account screen and every page it opens, then sign-out. */
-async function aroundTheAccount(
-  page: Page,
-  actor: Actor,
-  who: Workshop,
-  shot: (name: string) => Promise<void>,
-) {
+async function aroundTheAccount(page: Page, actor: Actor, who: Workshop, shot: Shot) {
   await actor.tap(button(page, new RegExp(`^${who.firstName} ${who.lastName}`)));
   await expect(heading(page, 'حساب کاربری')).toBeVisible();
   await expect(heading(page, 'حساب کاربری')).toBeFocused();
