@@ -30,17 +30,22 @@ export async function storedRequests(page: Page): Promise<StoredRequest[]> {
   });
 }
 
-/** The text of every stored answer, for tests that look for data that must not be there. */
-export async function storedTexts(page: Page): Promise<string[]> {
+export interface StoredAnswer {
+  readonly url: string;
+  readonly text: string;
+}
+
+/** The URL and text of every stored answer. */
+export async function storedAnswers(page: Page): Promise<StoredAnswer[]> {
   return page.evaluate(async () => {
-    const texts: string[] = [];
+    const answers: { url: string; text: string }[] = [];
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
         const answer = await cache.match(request);
-        if (answer !== undefined) texts.push(`${request.url}\n${await answer.text()}`);
+        if (answer !== undefined) answers.push({ url: request.url, text: await answer.text() });
       }
     }
-    return texts;
+    return answers;
   });
 }
