@@ -59,6 +59,7 @@ if (import.meta.env.DEV && window.location.pathname === '/__gallery') {
     container.removeAttribute('data-prerendered');
     handTypedText();
   }, 0);
-  // The offline shell; a development server's modules change too often to be stored.
-  if (import.meta.env.PROD) registerServiceWorker(browserServiceWorkerHost());
+  // The offline shell of the web app; a development server's modules change too often to
+  // be stored, and the native shells carry the app's files themselves.
+  if (import.meta.env.PROD && !isNativeShell()) registerServiceWorker(browserServiceWorkerHost());
 }
