@@ -55,7 +55,11 @@ for (const scenario of scenarios) {
       await scenario.prepare(page, api);
       await api.control('fault', { endpoint: scenario.endpoint, kind: 'delay', delayMs: 10_000 });
       await scenario.act(page, api);
-      await expect(page.locator('[role="progressbar"], [aria-busy="true"]').first()).toBeVisible();
+      if (scenario.showsBusy !== false) {
+        await expect(
+          page.locator('[role="progressbar"], [aria-busy="true"]').first(),
+        ).toBeVisible();
+      }
       await scenario.kept?.(page);
       await expect(async () => scenario.succeeded(page)).toPass({ timeout: 20_000 });
       await expect(page.getByRole('progressbar')).toHaveCount(0);

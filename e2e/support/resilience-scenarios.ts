@@ -3,6 +3,8 @@ import { liveCode, phoneField, requestCode, requestCodeButton, signIn } from './
 import type { LocalApi } from './local-api';
 
 export const approved = '09120000001';
+/** Held pending: its approval never moves by itself. */
+const pending = '09120000002';
 const gasket = { productId: 'prt-1115', name: 'واشر سرسیلندر' };
 const timingBelt = { productId: 'prt-1229', name: 'تسمه تایم' };
 
@@ -54,6 +56,8 @@ export interface Scenario {
   retry(page: Page, api: LocalApi): Promise<void>;
   /** The screen once the call went through. */
   succeeded(page: Page): Promise<void>;
+  /** False for a call in the background, which shows no busy state while it waits. */
+  readonly showsBusy?: false;
   /** Why the failure cases are expected to fail for now (the app lacks the recovery). */
   readonly knownGap?: string;
 }
@@ -63,6 +67,7 @@ const inMain = (page: Page, fault: Fault) =>
 const anywhere = (page: Page, fault: Fault) =>
   page.getByText(fault.message, { exact: false }).first();
 const retryButton = (page: Page) => page.getByRole('button', { name: 'تلاش مجدد' }).last();
+const pendingTitle = (page: Page) => page.getByRole('heading', { name: 'درخواست شما ثبت شد' });
 const vehicleRows = (page: Page) => page.getByRole('button', { name: /کالا موجود/ });
 const vehicleScreen = (page: Page) => page.locator('[data-screen="vehicle"]');
 const searchScreen = (page: Page) => page.locator('[data-screen="search"]');
@@ -164,6 +169,34 @@ export const scenarios: readonly Scenario[] = [
     },
     retry: (page) => page.getByRole('button', { name: 'ثبت و ارسال درخواست' }).click(),
     succeeded: (page) => expect(page).toHaveURL(/\/pending$/),
+  },
+  {
+    name: 'session check at start',
+    endpoint: 'GET /me',
+    method: 'GET',
+    path: /\/me$/,
+    // A pending workshop cannot enter with the last visit's copy of itself.
+    prepare: (page) => signIn(page, pending, /\/pending$/),
+    act: (page) => page.reload().then(() => undefined),
+    // The splash says the server cannot be reached, whatever went wrong.
+    failure: (page) => page.getByText('اتصال به سرور برقرار نشد.'),
+    retry: (page) => retryButton(page).click(),
+    succeeded: (page) => expect(pendingTitle(page)).toBeVisible(),
+  },
+  {
+    name: 'approval status',
+    endpoint: 'GET /me/status',
+    method: 'GET',
+    path: /\/me\/status$/,
+    prepare: (page) => signIn(page, pending, /\/pending$/),
+    act: (_page, api) =>
+      api.control('status', { phone: pending, status: 'approved' }).then(() => undefined),
+    showsBusy: false,
+    // A failed poll is silent: the screen stays as it was and the next tick asks again.
+    failure: (page) => pendingTitle(page),
+    retry: async () => undefined,
+    succeeded: (page) =>
+      expect(page.getByText('عضویت شما تأیید شد')).toBeVisible({ timeout: 10_000 }),
   },
   {
     name: 'vehicles',
