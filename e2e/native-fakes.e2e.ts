@@ -86,4 +86,39 @@ test.describe('inside the Android shell (a fake bridge that records plugin calls
       .poll(async () => callsOf(await nativeCalls(page), 'Haptics').map((call) => call.method))
       .toEqual(['selectionStart', 'selectionChanged', 'selectionEnd']);
   });
+
+  test("the proforma's PDF is written to the cache folder, shared from there and printed natively", async ({
+    page,
+    api,
+  }) => {
+    test.setTimeout(60_000);
+    await api.control('cart', { phone: approved, items: [{ productId: 'prt-1115' }] });
+    await signIn(page, approved, /\/home$/);
+    await page.getByRole('button', { name: /^سبد خرید/ }).click();
+    await page.getByRole('button', { name: 'دریافت پیش\u200cفاکتور' }).click();
+    await expect(page.locator('canvas[data-page="1"][data-drawn]')).toBeVisible({
+      timeout: 20_000,
+    });
+
+    await page.getByRole('button', { name: 'اشتراک\u200cگذاری' }).click();
+    await expect.poll(async () => callsOf(await nativeCalls(page), 'Share')).toHaveLength(1);
+    const calls = await nativeCalls(page);
+    // Other writes are the device cache's, in the private data folder.
+    const [written] = callsOf(calls, 'Filesystem', 'writeFile').filter(
+      (call) => Reflect.get(Object(call.options), 'directory') === 'CACHE',
+    );
+    const path = String(Reflect.get(Object(written?.options), 'path'));
+    expect(path).toMatch(/^shared\/PF-[\d-]+\.pdf$/);
+    // The bytes are a PDF, as base64.
+    expect(String(Reflect.get(Object(written?.options), 'data'))).toMatch(/^JVBER/);
+    expect(callsOf(calls, 'Share')[0]?.options).toMatchObject({ files: [`file:///data/${path}`] });
+
+    await page.getByRole('button', { name: 'چاپ' }).click();
+    await expect
+      .poll(async () => callsOf(await nativeCalls(page), 'Printer', 'printBase64').length)
+      .toBe(1);
+    const [printed] = callsOf(await nativeCalls(page), 'Printer', 'printBase64');
+    expect(printed?.options).toMatchObject({ mimeType: 'application/pdf' });
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
 });
