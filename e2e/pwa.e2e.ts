@@ -11,7 +11,7 @@ const approved = '09120000001';
 const offlineNote = 'اتصال اینترنت برقرار نیست.';
 const homeHeading = 'خودرو را انتخاب کنید';
 const vehicleRows = (page: Page) => page.getByRole('button', { name: /کالا موجود/ });
-const status = (page: Page) => page.getByRole('status').getByText(offlineNote);
+const status = (page: Page) => page.getByRole('status').filter({ hasText: offlineNote });
 
 test.describe('installable app', () => {
   test('the manifest names the app in Persian and lists icons the server has, maskable included', async ({

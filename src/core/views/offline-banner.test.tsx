@@ -23,7 +23,7 @@ describe('OfflineBanner', () => {
   it('says nothing while the network is there', () => {
     setNetwork(true);
     render(<OfflineBanner />);
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(roomKeptAtTheBottom()).toBe('');
   });
 
@@ -34,7 +34,7 @@ describe('OfflineBanner', () => {
     expect(screen.getByRole('status')).toHaveTextContent(offlineText);
     expect(roomKeptAtTheBottom()).not.toBe('');
     setNetwork(true);
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(roomKeptAtTheBottom()).toBe('');
   });
 

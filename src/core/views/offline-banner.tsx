@@ -9,7 +9,7 @@ function OfflineNote() {
   // Its bottom margin in offline-banner.module.css, beside the safe area.
   useBottomOverlay(noteRef, 12);
   return (
-    <p ref={noteRef} className={styles.note}>
+    <p ref={noteRef} className={styles.note} role="status">
       <WifiOffIcon className={styles.icon} aria-hidden="true" focusable="false" />
       اتصال اینترنت برقرار نیست.
     </p>
@@ -19,9 +19,10 @@ function OfflineNote() {
 /**
  * Says once, quietly, that the network is gone, and goes away by itself when it is
  * back. Screens keep what they show and what was typed; their own actions retry.
- * The status region stays mounted so that screen readers announce the note.
+ * Its status region exists only while offline, so a screen's own status stays the
+ * page's only one the rest of the time.
  */
 export function OfflineBanner() {
   const isOnline = useIsOnline();
-  return <div role="status">{!isOnline && <OfflineNote />}</div>;
+  return isOnline ? null : <OfflineNote />;
 }
