@@ -66,7 +66,7 @@ function countTileRenders(): void {
 
 /** Milliseconds from the next click on the page to the paint after it. */
 function nextClickToPaint(page: Page, isDone: string): Promise<number> {
-  return page.evaluate(
+  const painted = page.evaluate(
     (selector) =>
       new Promise<number>((resolve) => {
         document.addEventListener(
@@ -89,6 +89,9 @@ function nextClickToPaint(page: Page, isDone: string): Promise<number> {
       }),
     isDone,
   );
+  // Awaited after the click; a failure of the click itself must not go unhandled meanwhile.
+  painted.catch(() => undefined);
+  return painted;
 }
 
 async function lastCommitTiles(page: Page): Promise<number> {
@@ -145,8 +148,7 @@ async function measureOnce(page: Page, ticks: number) {
     }
     return { vehicle, openMs, tickTimes, tilesPerTick, tilesShown };
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
+    await cdp.detach().catch(() => undefined);
   }
 }
 
@@ -173,7 +175,10 @@ export async function catalogTicks(
       isMobile: true,
       locale: 'fa-IR',
     });
-    await context.addInitScript(countTileRenders);
+    // tsx keeps function names through a helper that the page lacks; the page gets its own.
+    await context.addInitScript({
+      content: `globalThis.__name = (f) => f; (${countTileRenders.toString()})();`,
+    });
     const page = await context.newPage();
     await signIn(page, url);
     const results = [];

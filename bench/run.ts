@@ -6,6 +6,7 @@ import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
 import { apiLoad, apiLoadLines } from './api-load';
 import { initialBytes, kb } from './bundle-size';
+import { catalogTickLines, catalogTicks } from './catalog-ticks';
 import { invoicePdfBench, invoicePdfLines } from './invoice-pdf';
 import { type LcpEntry, lcpElement } from './lcp-element';
 import { type LighthouseFigures, lighthouseMedian, type ThrottlingMethod } from './lighthouse-run';
@@ -114,6 +115,8 @@ try {
   );
   const invoicePdf = await invoicePdfBench(`${api.url}/`, chromePath, distDir);
   lines.push(...invoicePdfLines(invoicePdf));
+  const ticks = await catalogTicks(`${api.url}/`, chromePath);
+  lines.push(...catalogTickLines(ticks));
   console.log(lines.join('\n'));
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
