@@ -38,7 +38,6 @@ for (const scenario of scenarios) {
   test.describe(`${scenario.name} (${scenario.endpoint})`, () => {
     for (const fault of faults) {
       test(`${fault.name}: says so, keeps the input and recovers`, async ({ page, api }) => {
-        test.fail(scenario.knownGap !== undefined, scenario.knownGap);
         await scenario.prepare(page, api);
         await breakNextCall(page, api, scenario, fault);
         await scenario.act(page, api);

@@ -58,8 +58,6 @@ export interface Scenario {
   succeeded(page: Page): Promise<void>;
   /** False for a call in the background, which shows no busy state while it waits. */
   readonly showsBusy?: false;
-  /** Why the failure cases are expected to fail for now (the app lacks the recovery). */
-  readonly knownGap?: string;
 }
 
 const inMain = (page: Page, fault: Fault) =>
@@ -261,12 +259,8 @@ export const scenarios: readonly Scenario[] = [
       await cartButton(page).click();
     },
     failure: inMain,
-    knownGap:
-      'a cart that failed to load keeps its error when reopened, and the cart screen has no retry',
-    // The cart screen offers no retry of its own: the user leaves it and opens it again.
     async retry(page) {
-      await page.goBack();
-      await cartButton(page).click();
+      await retryButton(page).click();
     },
     succeeded: (page) => expect(quantityOf(page, gasket.name)).toBeVisible(),
   },

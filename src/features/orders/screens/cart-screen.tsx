@@ -28,7 +28,7 @@ export interface CartScreenProps {
  * a failed one keeps the last good cart and shows why.
  */
 export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
-  const cart = useCart();
+  const { value: cart, retry, isRetrying } = useCart();
   const controller = useCartController();
   const action = useCartAction();
   const openCheckout = useOpenCheckout();
@@ -74,7 +74,7 @@ export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
         )
       }
     >
-      <AsyncBody value={cart}>
+      <AsyncBody value={cart} onRetry={retry} isRetrying={isRetrying}>
         {(value) =>
           value.lines.length === 0 ? (
             <EmptyCart />

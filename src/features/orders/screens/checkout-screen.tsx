@@ -46,7 +46,7 @@ export function CheckoutScreen() {
   const [note, setNote] = useState('');
   const [slot, setSlot] = useState<DeliveryWindow>(deliveryWindows[0]);
   const [localError, setLocalError] = useState<string | null>(null);
-  const cart = useCart();
+  const cart = useCart().value;
   const cartController = useCartController();
   const repository = useOrdersRepository();
   const { onOrderPlaced } = useOrderDrops();

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useServices } from '@/app-services-context';
 import type { AsyncValue } from '@/core/views/async-value';
 import type { CartView } from '@/features/orders/models/cart-view';
@@ -9,15 +10,30 @@ export function useCartController(): CartController {
   return useServices().cartController;
 }
 
-/** The cart: loading until the first answer, then the last good cart (or the failed load). */
-export function useCart(): AsyncValue<CartView> {
+export interface CartRead {
+  /** Loading until the first answer, then the last good cart (or the failed load). */
+  readonly value: AsyncValue<CartView>;
+  /** Loads a cart that failed to load again; the error stays shown meanwhile. */
+  readonly retry: () => void;
+  readonly isRetrying: boolean;
+}
+
+/**
+ * The cart. A failed load is not fetched again by itself (opening the cart
+ * again shows the same failure), so the failure offers a retry instead of
+ * staying until the next change or the next start.
+ */
+export function useCart(): CartRead {
   const query = useQuery(cartProvider(useCartController()));
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const isRetrying = query.isFetching;
   switch (query.status) {
     case 'pending':
-      return { status: 'loading' };
+      return { value: { status: 'loading' }, retry, isRetrying };
     case 'error':
-      return { status: 'error', error: query.error };
+      return { value: { status: 'error', error: query.error }, retry, isRetrying };
     case 'success':
-      return { status: 'data', value: query.data };
+      return { value: { status: 'data', value: query.data }, retry, isRetrying };
   }
 }
