@@ -106,7 +106,9 @@ test.describe('checkout, order placed and payment', () => {
     expect(body).toMatchObject({ phone: approved, slot: '۱۲ تا ۱۶' });
     // Two gaskets at 680,000, a timing belt at 900,000 and the delivery fee of 120,000.
     await expect(page.getByText('۲،۳۸۰،۰۰۰ تومان', { exact: true })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveText(`سفارش شما ثبت شد. شماره سفارش ${code}`);
+    await expect(page.getByRole('status').filter({ hasText: 'سفارش شما ثبت شد' })).toHaveText(
+      `سفارش شما ثبت شد. شماره سفارش ${code}`,
+    );
     await axeInBothSchemes(page, 'order placed');
     await snapBothSchemes(page, 'order-placed');
 
@@ -148,7 +150,9 @@ test.describe('checkout, order placed and payment', () => {
     const tracking = page.getByText('کد پیگیری').locator('xpath=following-sibling::*[1]');
     await expect(tracking).toHaveText(/\S/);
     await expect(page.getByText(/درگاه در حالت آزمایشی است/)).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveText('پرداخت انجام شد');
+    await expect(page.getByRole('status').filter({ hasText: 'پرداخت' })).toHaveText(
+      'پرداخت انجام شد',
+    );
     await axeInBothSchemes(page, 'payment paid');
     await snapBothSchemes(page, 'payment-paid');
 

@@ -128,8 +128,9 @@ test.describe('code screen', () => {
     for (let resend = 0; resend < 2; resend += 1) {
       await page.clock.runFor(resend === 0 ? 18_000 : 30_000);
       await page.getByRole('button', { name: 'ارسال مجدد کد' }).click();
+      // The clock keeps running while the snack bar loads, so the wait may already be ticking.
+      await expect(waitingButton).toHaveText(/^ارسال مجدد تا (۳۰|۲[۰-۹]) ثانیه دیگر$/);
       await expect(page.getByText('کد جدید ارسال شد')).toBeVisible();
-      await expect(waitingButton).toHaveText('ارسال مجدد تا ۳۰ ثانیه دیگر');
     }
     await page.clock.runFor(30_000);
     await page.getByRole('button', { name: 'ارسال مجدد کد' }).click();
