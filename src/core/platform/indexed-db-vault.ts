@@ -1,6 +1,6 @@
+import { IndexedDbDatabase } from './indexed-db-database';
 import type { SealedValue, VaultDb } from './vault-db';
 
-const DB_NAME = 'velkor-secure';
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const KEY_NAME = 'aes-gcm';
@@ -10,26 +10,25 @@ const KEY_NAME = 'aes-gcm';
  * (structured clone), so a non-extractable key never exists as bytes.
  */
 export class IndexedDbVault implements VaultDb {
-  private readonly factory: IDBFactory | null;
-  private database: Promise<IDBDatabase> | undefined;
+  private readonly database: IndexedDbDatabase;
 
   constructor(factory: IDBFactory | null = typeof indexedDB === 'undefined' ? null : indexedDB) {
-    this.factory = factory;
+    this.database = new IndexedDbDatabase(
+      { name: 'velkor-secure', stores: [KEY_STORE, VALUE_STORE], label: 'secure storage' },
+      factory,
+    );
   }
 
   async getKey(): Promise<CryptoKey | undefined> {
-    const stored: unknown = await this._request(KEY_STORE, 'readonly', (store) =>
+    const stored: unknown = await this.database.request(KEY_STORE, 'readonly', (store) =>
       store.get(KEY_NAME),
     );
     return stored === undefined ? undefined : _asCryptoKey(stored);
   }
 
-  async addKey(key: CryptoKey): Promise<CryptoKey> {
-    const db = await this._open();
+  addKey(key: CryptoKey): Promise<CryptoKey> {
     // One transaction reads and writes, so two tabs starting at once agree on one key.
-    return new Promise((resolve, reject) => {
-      const transaction = db.transaction(KEY_STORE, 'readwrite');
-      const store = transaction.objectStore(KEY_STORE);
+    return this.database.transact(KEY_STORE, 'readwrite', (store) => {
       let result = key;
       const existing = store.get(KEY_NAME);
       existing.onsuccess = () => {
@@ -40,67 +39,23 @@ export class IndexedDbVault implements VaultDb {
           result = _asCryptoKey(stored);
         }
       };
-      transaction.oncomplete = () => resolve(result);
-      transaction.onerror = () =>
-        reject(transaction.error ?? new Error('secure storage: write failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('secure storage: aborted'));
+      return () => result;
     });
   }
 
   async getEntry(name: string): Promise<SealedValue | undefined> {
-    const stored: unknown = await this._request(VALUE_STORE, 'readonly', (store) =>
+    const stored: unknown = await this.database.request(VALUE_STORE, 'readonly', (store) =>
       store.get(name),
     );
     return stored === undefined ? undefined : _asSealedValue(stored);
   }
 
   async putEntry(name: string, value: SealedValue): Promise<void> {
-    await this._request(VALUE_STORE, 'readwrite', (store) => store.put(value, name));
+    await this.database.request(VALUE_STORE, 'readwrite', (store) => store.put(value, name));
   }
 
   async deleteEntry(name: string): Promise<void> {
-    await this._request(VALUE_STORE, 'readwrite', (store) => store.delete(name));
-  }
-
-  /** Resolves when the transaction has completed, so a write is durable before the caller goes on. */
-  private async _request<T>(
-    storeName: string,
-    mode: IDBTransactionMode,
-    start: (store: IDBObjectStore) => IDBRequest<T>,
-  ): Promise<T> {
-    const db = await this._open();
-    return new Promise((resolve, reject) => {
-      const transaction = db.transaction(storeName, mode);
-      const request = start(transaction.objectStore(storeName));
-      transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () => reject(transaction.error ?? new Error('secure storage: failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('secure storage: aborted'));
-    });
-  }
-
-  private _open(): Promise<IDBDatabase> {
-    this.database ??= this._openOnce().catch((error: unknown) => {
-      this.database = undefined;
-      throw error;
-    });
-    return this.database;
-  }
-
-  private _openOnce(): Promise<IDBDatabase> {
-    const { factory } = this;
-    if (factory === null) {
-      return Promise.reject(new Error('secure storage: IndexedDB is unavailable'));
-    }
-    return new Promise((resolve, reject) => {
-      const request = factory.open(DB_NAME, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(KEY_STORE);
-        request.result.createObjectStore(VALUE_STORE);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('secure storage: cannot open'));
-      request.onblocked = () => reject(new Error('secure storage: blocked by another tab'));
-    });
+    await this.database.request(VALUE_STORE, 'readwrite', (store) => store.delete(name));
   }
 }
 
