@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { phoneField, requestCodeButton, signIn } from './support/app-flows';
-import { expect, test } from './support/fixtures';
+import { expect, snapBothSchemes, test } from './support/fixtures';
 
 const entryScript = /\/assets\/index-[^/]+\.js$/;
 const subtitle = 'سامانه سفارش قطعات یدکی';
@@ -29,6 +29,44 @@ function collectProblems(page: Page): string[] {
   });
   return problems;
 }
+
+const approved = '09120000001';
+const pending = '09120000002';
+const searchText = 'جستجوی قطعه یا کد فنی';
+const vehicleRows = (page: Page) => page.getByRole('button', { name: /کالا موجود/ });
+/** The search box: the shell's stand-in or the home's button around the same text. */
+const searchBox = (page: Page) => page.getByText(searchText).locator('..');
+const brandMark = (page: Page) => page.locator('#root svg[viewBox="0 0 24 24"]').first();
+
+async function boxOf(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element is not on screen');
+  return box;
+}
+
+/**
+ * Records, frame by frame from the page's very start, whether the phone screen or the
+ * splash (a busy page headed with the app's name) was ever on screen.
+ */
+async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.querySelector('input[name="phone"]') !== null) {
+        Reflect.set(window, 'sawPhoneScreen', true);
+      }
+      if (document.querySelector('#root main[aria-busy="true"] h1')?.textContent === 'ولکور') {
+        Reflect.set(window, 'sawSplash', true);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const seen = (page: Page, flag: 'sawPhoneScreen' | 'sawSplash') =>
+  page.evaluate((name) => Reflect.get(window, name), flag);
 
 const isTakenOver = () => !document.getElementById('root')?.hasAttribute('data-prerendered');
 
@@ -134,5 +172,80 @@ test.describe('first paint', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('velkor_session_hint')))
       .toBeNull();
+  });
+
+  test('a returning approved workshop sees the home shell before any script, and the home takes its place without a shift', async ({
+    page,
+  }) => {
+    await signIn(page, approved, /\/home$/);
+    await expect(vehicleRows(page).first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('velkor_last_stage'))).toBe('ready');
+    // The announcements banner arrives later and pushes the search box down on the home
+    // itself; it is held back so that only the shell's hand-over is measured.
+    let releaseAnnouncements = () => {};
+    const announcementsHeld = new Promise<void>((resolve) => {
+      releaseAnnouncements = resolve;
+    });
+    await page.route('**/api/v1/announcements', async (route) => {
+      await announcementsHeld;
+      await route.continue();
+    });
+    const problems = collectProblems(page);
+    await watchFrames(page);
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await expect(page.locator('#root main[aria-busy="true"]')).toBeVisible();
+    await expect(page.getByText(searchText)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'خودرو را انتخاب کنید' })).toBeVisible();
+    await expect(vehicleRows(page)).toHaveCount(0);
+    const shellSearch = await boxOf(searchBox(page));
+    const shellBrand = await boxOf(brandMark(page));
+    await snapBothSchemes(page, 'first-paint-home-shell');
+
+    release();
+    await expect(vehicleRows(page).first()).toBeVisible();
+    const homeSearch = await boxOf(searchBox(page));
+    const homeBrand = await boxOf(brandMark(page));
+    for (const [before, after] of [
+      [shellSearch, homeSearch],
+      [shellBrand, homeBrand],
+    ] as const) {
+      expect(Math.abs(after.x - before.x)).toBeLessThanOrEqual(2);
+      expect(Math.abs(after.y - before.y)).toBeLessThanOrEqual(2);
+      expect(Math.abs(after.width - before.width)).toBeLessThanOrEqual(2);
+      expect(Math.abs(after.height - before.height)).toBeLessThanOrEqual(2);
+    }
+    releaseAnnouncements();
+    expect(await seen(page, 'sawPhoneScreen')).toBeUndefined();
+    expect(await seen(page, 'sawSplash')).toBeUndefined();
+    expect(problems).toEqual([]);
+  });
+
+  test('a pending workshop with a stored session sees the splash, not the home shell', async ({
+    page,
+  }) => {
+    await signIn(page, pending, /\/pending$/);
+    expect(await page.evaluate(() => localStorage.getItem('velkor_last_stage'))).toBeNull();
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: 'ولکور' })).toBeVisible();
+    await expect(page.getByText(searchText)).toHaveCount(0);
+    release();
+    await expect(page.getByRole('heading', { name: 'درخواست شما ثبت شد' })).toBeVisible();
+  });
+
+  test('signing out of the home forgets it: the next start draws the phone screen', async ({
+    page,
+  }) => {
+    await signIn(page, approved, /\/home$/);
+    await page.locator('header').getByRole('button').first().click();
+    await page.getByRole('button', { name: 'خروج از حساب' }).click();
+    await expect(phoneField(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('velkor_last_stage'))).toBeNull();
+    await watchFrames(page);
+    await page.reload();
+    await expect(phoneField(page)).toBeVisible();
+    expect(await seen(page, 'sawSplash')).toBeUndefined();
   });
 });

@@ -1,9 +1,16 @@
+import type { ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
 import { AppRoot } from '@/app-root';
 import { createAppServices } from '@/app-services';
 import { createEnv } from '@/core/config/env';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { createMemorySessionHint } from '@/core/platform/session-hint';
+import { HomeShell } from '@/features/catalog/views/home-shell';
+
+async function renderToHtml(element: ReactNode): Promise<string> {
+  const { prelude } = await prerender(element);
+  return new Response(prelude).text();
+}
 
 /**
  * The app as a first visit sees it (no stored session: the phone screen), as HTML.
@@ -15,6 +22,10 @@ export async function renderSignedOutApp(): Promise<string> {
     platform: createMemoryPlatform(),
     sessionHint: createMemorySessionHint(false),
   });
-  const { prelude } = await prerender(<AppRoot services={services} />);
-  return new Response(prelude).text();
+  return renderToHtml(<AppRoot services={services} />);
+}
+
+/** The catalog home's data-free shell, for a returning approved workshop's first paint. */
+export function renderHomeShell(): Promise<string> {
+  return renderToHtml(<HomeShell />);
 }

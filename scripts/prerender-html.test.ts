@@ -5,22 +5,25 @@ const page = (root: string) =>
   `<html><head></head><body>${root}<script>hint()</script></body></html>`;
 
 describe('placePrerenderedApp', () => {
-  it('moves the splash into the template and marks the root for hydration', () => {
+  it('moves the splash and the home shell into templates and marks the root for hydration', () => {
     const html = page(
       '<div id="root"><!--boot-->\n  <main class="boot">ولکور</main>\n<!--/boot--></div>',
     );
-    expect(placePrerenderedApp(html, '<form>phone</form>')).toBe(
+    expect(
+      placePrerenderedApp(html, { app: '<form>phone</form>', homeShell: '<div>shell</div>' }),
+    ).toBe(
       page(
-        '<template id="boot-splash"><main class="boot">ولکور</main></template><div id="root" data-prerendered><form>phone</form></div>',
+        '<template id="boot-splash"><main class="boot">ولکور</main></template><template id="boot-home"><div>shell</div></template><div id="root" data-prerendered><form>phone</form></div>',
       ),
     );
   });
 
   it('keeps "$" sequences of the rendered app as they are', () => {
     const html = page('<div id="root"><!--boot--><!--/boot--></div>');
-    expect(placePrerenderedApp(html, "<!--$-->$&$'<!--/$-->")).toContain(
-      "data-prerendered><!--$-->$&$'<!--/$--></div>",
-    );
+    const rendered = "<!--$-->$&$'<!--/$-->";
+    const placed = placePrerenderedApp(html, { app: rendered, homeShell: rendered });
+    expect(placed).toContain(`data-prerendered>${rendered}</div>`);
+    expect(placed).toContain(`<template id="boot-home">${rendered}</template>`);
   });
 
   it.each([
@@ -32,7 +35,9 @@ describe('placePrerenderedApp', () => {
       ),
     ],
   ])('refuses a page with %s', (_case, html) => {
-    expect(() => placePrerenderedApp(html, '<p></p>')).toThrow(/exactly one/);
+    expect(() => placePrerenderedApp(html, { app: '<p></p>', homeShell: '' })).toThrow(
+      /exactly one/,
+    );
   });
 });
 

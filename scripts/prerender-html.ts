@@ -2,12 +2,20 @@ const bootRegion = /<div id="root"><!--boot-->([\s\S]*?)<!--\/boot--><\/div>/;
 const stylesheetLink = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
 const hrefAttribute = /\bhref="([^"]+)"/;
 
+/** What the build renders for the first paint. */
+export interface FirstPaints {
+  /** The signed-out app (the phone screen), hydrated by the client. */
+  readonly app: string;
+  /** The catalog home's shell, for a stored session whose last visit reached the home. */
+  readonly homeShell: string;
+}
+
 /**
  * Puts the prerendered app into #root (marked for hydration) and keeps the splash
- * that index.html draws there in a template, for the inline script to put back
- * when a session is stored.
+ * that index.html draws there and the home's shell in templates, for the inline
+ * script to put back when a session is stored.
  */
-export function placePrerenderedApp(html: string, appHtml: string): string {
+export function placePrerenderedApp(html: string, { app, homeShell }: FirstPaints): string {
   const matches = html.match(new RegExp(bootRegion, 'g')) ?? [];
   if (matches.length !== 1) {
     throw new Error('index.html needs exactly one <div id="root"><!--boot-->…<!--/boot--></div>');
@@ -15,7 +23,7 @@ export function placePrerenderedApp(html: string, appHtml: string): string {
   return html.replace(
     bootRegion,
     (_region, splash: string) =>
-      `<template id="boot-splash">${splash.trim()}</template><div id="root" data-prerendered>${appHtml}</div>`,
+      `<template id="boot-splash">${splash.trim()}</template><template id="boot-home">${homeShell}</template><div id="root" data-prerendered>${app}</div>`,
   );
 }
 

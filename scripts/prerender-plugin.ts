@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { inlineStylesheets, placePrerenderedApp } from './prerender-html.ts';
+import { type FirstPaints, inlineStylesheets, placePrerenderedApp } from './prerender-html.ts';
 
 const entry = 'scripts/prerender-entry.tsx';
 const entryOutput = 'prerender-entry.js';
@@ -11,12 +11,19 @@ function isRenderer(value: unknown): value is () => Promise<string> {
   return typeof value === 'function';
 }
 
+function rendererOf(module: unknown, name: string): () => Promise<string> {
+  const render: unknown =
+    typeof module === 'object' && module !== null ? Reflect.get(module, name) : undefined;
+  if (!isRenderer(render)) throw new Error(`${entry} does not export ${name}()`);
+  return render;
+}
+
 /**
  * Builds the app once more for Node (the same config, so the CSS Modules class names
  * match) and renders what a first visit shows: the phone screen inside the app's
- * providers, with the page's splash kept aside for the session hint.
+ * providers, and the catalog home's shell that a returning workshop sees first.
  */
-async function renderApp(config: ResolvedConfig): Promise<string> {
+async function renderFirstPaints(config: ResolvedConfig): Promise<FirstPaints> {
   // Inside the project, so that the Node build finds its packages in node_modules; one
   // folder per build process, since several builds (into their own outDir) may run at once.
   const outDir = join(config.root, `node_modules/.cache/velkor-prerender/${process.pid}`);
@@ -37,13 +44,10 @@ async function renderApp(config: ResolvedConfig): Promise<string> {
   try {
     const url = `${pathToFileURL(join(outDir, entryOutput)).href}?build=${Date.now()}`;
     const module: unknown = await import(url);
-    const render: unknown =
-      typeof module === 'object' && module !== null
-        ? Reflect.get(module, 'renderSignedOutApp')
-        : undefined;
-    if (!isRenderer(render)) throw new Error(`${entry} does not export renderSignedOutApp()`);
     // Awaited here: rendering may still load the build's own chunks.
-    return await render();
+    const app = await rendererOf(module, 'renderSignedOutApp')();
+    const homeShell = await rendererOf(module, 'renderHomeShell')();
+    return { app, homeShell };
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
@@ -52,7 +56,7 @@ async function renderApp(config: ResolvedConfig): Promise<string> {
 /**
  * The first paint is HTML: the built index.html gets the prerendered app in #root and
  * its stylesheet inline, so the phone screen shows before any script or CSS file
- * arrives. The app hydrates it (src/main.tsx).
+ * arrives. The app hydrates it (src/main.tsx); the home's shell waits in a template.
  */
 export function prerender(): Plugin {
   let config: ResolvedConfig;
@@ -67,7 +71,7 @@ export function prerender(): Plugin {
       async handler(html, context) {
         const bundle = context.bundle;
         if (bundle === undefined) return html;
-        const appHtml = await renderApp(config);
+        const firstPaints = await renderFirstPaints(config);
         const styled = inlineStylesheets(html, (href) => {
           const asset = bundle[href.replace(config.base, '')];
           if (asset?.type !== 'asset') return null;
@@ -75,7 +79,7 @@ export function prerender(): Plugin {
             ? asset.source
             : Buffer.from(asset.source).toString('utf8');
         });
-        return placePrerenderedApp(styled, appHtml);
+        return placePrerenderedApp(styled, firstPaints);
       },
     },
   };

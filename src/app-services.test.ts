@@ -1,6 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
+import { createEnv } from '@/core/config/env';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
+import { createMemorySessionHint } from '@/core/platform/session-hint';
 import { appWideQuery } from '@/core/query/session-scoped-cache';
 import { partFromJson } from '@/features/catalog/models/part';
 import { catalogKeys } from '@/features/catalog/state/catalog-keys';
@@ -10,6 +12,7 @@ import { cartProvider } from '@/features/orders/state/cart-controller';
 import { orderKeys } from '@/features/orders/state/order-keys';
 import { createTestServices } from '@/test/render-screen';
 import { ok, ScriptedFetch } from '@/test/scripted-fetch';
+import { createAppServices } from './app-services';
 
 const workshop = (phone: string, shopName: string) => ({
   phone,
@@ -114,5 +117,58 @@ describe("one workshop's data kept on the device", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(services.queryClient.getQueryData(catalogKeys.vehicles())).toBeUndefined();
     expect(platform.keyValueCache.entries.size).toBe(0);
+  });
+});
+
+describe("the first paint's hint of where the last visit stood", () => {
+  const storedSession = () =>
+    new MemorySecureStorage({ velkor_access_token: 'access-1', velkor_refresh_token: 'refresh-1' });
+
+  it.each([
+    ['approved', 'ready'],
+    ['pending', 'other'],
+    ['rejected', 'other'],
+  ] as const)('is %s → %s once the stored session is restored', async (status, expected) => {
+    const api = new ScriptedFetch().answer(
+      'GET /me',
+      ok({ ...workshop('09121111111', 'x'), status }),
+    );
+    const sessionHint = createMemorySessionHint(true, expected === 'ready' ? 'other' : 'ready');
+    const services = createAppServices({
+      env: createEnv('http://api.test'),
+      platform: createMemoryPlatform({ secureStorage: storedSession() }),
+      fetch: api.fetch,
+      sessionHint,
+    });
+    await services.authController.restored;
+    expect(sessionHint.lastStage()).toBe(expected);
+  });
+
+  it('starts on the home shell only for a stored session whose last visit was on the home', () => {
+    const startsOnHome = (isStored: boolean, lastStage: 'ready' | 'other') =>
+      createAppServices({
+        env: createEnv('http://api.test'),
+        platform: createMemoryPlatform(),
+        sessionHint: createMemorySessionHint(isStored, lastStage),
+      }).startsOnHome;
+    expect(startsOnHome(true, 'ready')).toBe(true);
+    expect(startsOnHome(true, 'other')).toBe(false);
+    expect(startsOnHome(false, 'ready')).toBe(false);
+  });
+
+  it('forgets the home at sign-out', async () => {
+    const api = new ScriptedFetch()
+      .answer('GET /me', ok(workshop('09121111111', 'x')))
+      .answer('POST /auth/logout', ok({}));
+    const sessionHint = createMemorySessionHint(true, 'ready');
+    const services = createAppServices({
+      env: createEnv('http://api.test'),
+      platform: createMemoryPlatform({ secureStorage: storedSession() }),
+      fetch: api.fetch,
+      sessionHint,
+    });
+    await services.authController.restored;
+    await services.authController.signOut();
+    expect(sessionHint.lastStage()).toBe('other');
   });
 });

@@ -54,6 +54,8 @@ export interface AppServices {
   /** The signed-in user's points, for the next start's first paint. */
   readonly storedLoyaltyPoints: StoredRecord<StoredPoints>;
   readonly queryClient: QueryClient;
+  /** The last visit ended on the catalog home: while the session is checked, its shell shows. */
+  readonly startsOnHome: boolean;
 }
 
 export interface AppServicesOptions {
@@ -106,6 +108,13 @@ export function createAppServices({
     lastUser: new StoredRecord(platform.keyValueCache, 'velkor_last_user', appUserFromJson),
   });
   authController.listenToSessionExpiry((listener) => sessionExpired.subscribe(listener));
+  const startsOnHome = isSessionHinted && sessionHint?.lastStage() === 'ready';
+  // The next start's first paint: the home's shell only for an approved workshop.
+  authController.subscribe((state, previous) => {
+    if (state.stage !== previous.stage && state.stage !== 'loading') {
+      sessionHint?.rememberStage(state.stage === 'ready' ? 'ready' : 'other');
+    }
+  });
   const updateRepository = new UpdateRepository(api, platform.appInfo);
   const shopInfoRepository = new ShopInfoRepository(api);
   const announcementsRepository = new AnnouncementsRepository(api);
@@ -166,5 +175,6 @@ export function createAppServices({
     storedCatalog,
     storedLoyaltyPoints,
     queryClient,
+    startsOnHome,
   };
 }

@@ -2,17 +2,21 @@ import { useEffect } from 'react';
 import { OutlinedButton } from '@/core/views/app-button';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { HomeShell } from '@/features/catalog/views/home-shell';
+import { useServices } from './app-services-context';
 import styles from './session-check-screen.module.css';
 import { SplashScreen } from './splash-screen';
 
 /**
- * The splash while the stored session is checked. When the server could not
+ * The splash while the stored session is checked (the catalog home's shell when the
+ * last visit ended there, as the page's first paint drew it). When the server could not
  * be reached the session is kept and the splash says so, with a retry that
  * also runs by itself when the browser comes back online.
  */
 export function SessionCheckScreen() {
   const authController = useAuthController();
   const hasFailed = useAuthState((state) => state.error !== undefined);
+  const { startsOnHome } = useServices();
 
   useEffect(() => {
     if (!hasFailed) return;
@@ -21,7 +25,7 @@ export function SessionCheckScreen() {
     return () => window.removeEventListener('online', retry);
   }, [authController, hasFailed]);
 
-  if (!hasFailed) return <SplashScreen />;
+  if (!hasFailed) return startsOnHome ? <HomeShell /> : <SplashScreen />;
   return (
     <SplashScreen isBusy={false}>
       <div className={styles.failure} role="alert">

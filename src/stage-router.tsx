@@ -6,6 +6,7 @@ import { PageSpinner } from '@/core/views/page-spinner';
 import { PhoneScreen } from '@/features/auth/screens/phone-screen';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { HomeShell } from '@/features/catalog/views/home-shell';
 import { SessionCheckScreen } from './session-check-screen';
 import { SplashScreen } from './splash-screen';
 
@@ -47,7 +48,11 @@ function ReadyHome() {
       ),
     [navigator],
   );
-  return <CatalogHomeScreen onOpenAccount={openAccount} />;
+  return (
+    <Suspense fallback={<HomeShell />}>
+      <CatalogHomeScreen onOpenAccount={openAccount} />
+    </Suspense>
+  );
 }
 
 function StageScreen({ stage }: { stage: AppStage }) {

@@ -1,4 +1,4 @@
-import { createWebSessionHint, sessionHintKey } from './session-hint';
+import { createWebSessionHint, lastStageHintKey, sessionHintKey } from './session-hint';
 
 afterEach(() => {
   localStorage.clear();
@@ -21,11 +21,29 @@ describe('web session hint', () => {
     expect(createWebSessionHint().isSessionStored()).toBe(false);
   });
 
-  it('neither reads nor writes a session where storage is blocked, and never throws', () => {
+  it('keeps only "ready" as the last stage, the value the page reads before its first paint', () => {
+    const hint = createWebSessionHint();
+    expect(hint.lastStage()).toBe('other');
+    hint.rememberStage('ready');
+    expect(localStorage.getItem(lastStageHintKey)).toBe('ready');
+    expect(hint.lastStage()).toBe('ready');
+    hint.rememberStage('other');
+    expect(localStorage.getItem(lastStageHintKey)).toBeNull();
+    expect(hint.lastStage()).toBe('other');
+  });
+
+  it.each(['Ready', 'waiting', ''])('reads a foreign last stage %j as other', (raw) => {
+    localStorage.setItem(lastStageHintKey, raw);
+    expect(createWebSessionHint().lastStage()).toBe('other');
+  });
+
+  it('neither reads nor writes where storage is blocked, and never throws', () => {
     const blocked = createWebSessionHint(() => {
       throw new DOMException('blocked', 'SecurityError');
     });
     expect(() => blocked.remember(true)).not.toThrow();
+    expect(() => blocked.rememberStage('ready')).not.toThrow();
     expect(blocked.isSessionStored()).toBe(false);
+    expect(blocked.lastStage()).toBe('other');
   });
 });

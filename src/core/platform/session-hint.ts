@@ -6,12 +6,24 @@
 export const sessionHintKey = 'velkor_session_hint';
 
 /**
- * A non-secret, synchronous copy of whether a refresh token is stored: the tokens
- * themselves sit in asynchronous secure storage, too late for the first paint.
+ * Key of "the last visit reached the catalog home". The inline script of index.html
+ * reads it too: with a stored session it draws the home's shell instead of the splash.
+ */
+export const lastStageHintKey = 'velkor_last_stage';
+
+/** Where the last visit stood: on the catalog home, or anywhere else (pending, refused…). */
+export type LastStage = 'ready' | 'other';
+
+/**
+ * A non-secret, synchronous copy of whether a refresh token is stored and whether
+ * its workshop was approved: the tokens and the user sit in asynchronous storage,
+ * too late for the first paint.
  */
 export interface SessionHint {
   isSessionStored(): boolean;
   remember(isSessionStored: boolean): void;
+  lastStage(): LastStage;
+  rememberStage(stage: LastStage): void;
 }
 
 /**
@@ -19,32 +31,48 @@ export interface SessionHint {
  * is hinted and the app checks the secure storage as it always does.
  */
 export function createWebSessionHint(openStorage: () => Storage = () => localStorage): SessionHint {
+  function read(key: string): string | null {
+    try {
+      return openStorage().getItem(key);
+    } catch {
+      return null;
+    }
+  }
+  function write(key: string, value: string | null): void {
+    try {
+      if (value === null) openStorage().removeItem(key);
+      else openStorage().setItem(key, value);
+    } catch {
+      // Only the first paint of the next start depends on it.
+    }
+  }
   return {
-    isSessionStored() {
-      try {
-        return openStorage().getItem(sessionHintKey) === '1';
-      } catch {
-        return false;
-      }
-    },
+    isSessionStored: () => read(sessionHintKey) === '1',
     remember(isSessionStored) {
-      try {
-        if (isSessionStored) openStorage().setItem(sessionHintKey, '1');
-        else openStorage().removeItem(sessionHintKey);
-      } catch {
-        // Only the first paint of the next start depends on it.
-      }
+      write(sessionHintKey, isSessionStored ? '1' : null);
+    },
+    lastStage: () => (read(lastStageHintKey) === 'ready' ? 'ready' : 'other'),
+    rememberStage(stage) {
+      write(lastStageHintKey, stage === 'ready' ? 'ready' : null);
     },
   };
 }
 
 /** A hint kept in memory, for tests and for the build-time prerender. */
-export function createMemorySessionHint(isSessionStored = false): SessionHint {
+export function createMemorySessionHint(
+  isSessionStored = false,
+  lastStage: LastStage = 'other',
+): SessionHint {
   let stored = isSessionStored;
+  let stage = lastStage;
   return {
     isSessionStored: () => stored,
     remember(value) {
       stored = value;
+    },
+    lastStage: () => stage,
+    rememberStage(value) {
+      stage = value;
     },
   };
 }
