@@ -30,9 +30,12 @@ const AccountScreen = lazy(() =>
 /** A returning workshop will land on the catalog: fetch its code while the browser is idle. */
 function prefetchCatalog(): void {
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
+  // A prefetch that fails (offline, say) is only a slower first open, which loads it again.
   whenIdle(() => {
-    void loadCatalogHome();
-    void import('@/features/catalog/screens/catalog-pages').then((m) => m.prefetchCatalogPages());
+    loadCatalogHome().catch(() => undefined);
+    import('@/features/catalog/screens/catalog-pages')
+      .then((m) => m.prefetchCatalogPages())
+      .catch(() => undefined);
   });
 }
 

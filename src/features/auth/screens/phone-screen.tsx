@@ -38,9 +38,10 @@ export function PhoneScreen() {
     },
   });
 
-  // The code screen is the next step of almost every visit: fetch it while idle.
+  // The code screen is the next step of almost every visit: fetch it while idle. A
+  // prefetch that fails is only a slower first open.
   useEffect(() => {
-    const id = window.setTimeout(() => void loadOtpScreen(), 1500);
+    const id = window.setTimeout(() => loadOtpScreen().catch(() => undefined), 1500);
     return () => window.clearTimeout(id);
   }, []);
 
