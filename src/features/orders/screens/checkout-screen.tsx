@@ -9,7 +9,7 @@ import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useCart, useCartController } from '../state/use-cart';
 import { useOrderDrops } from '../state/use-order-reads';
 import { useOrdersRepository } from '../state/use-orders-repository';
-import { CheckoutTotals } from '../views/checkout-totals';
+import { CartTotals } from '../views/cart-totals';
 import {
   type DeliveryWindow,
   DeliveryWindowPicker,
@@ -120,7 +120,7 @@ export function CheckoutScreen() {
           maxLength={limits.note}
           hint="مثلاً زنگ خراب است، تماس بگیرید"
         />
-        {cart.status === 'data' && <CheckoutTotals cart={cart.value} />}
+        {cart.status === 'data' && <CartTotals cart={cart.value} totalLabel="قابل پرداخت" />}
         {error !== null && <ErrorNote message={error} />}
         <AppButton label="ثبت سفارش" busy={place.isBusy} onPress={placeOrder} />
       </div>

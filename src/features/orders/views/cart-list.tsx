@@ -58,7 +58,7 @@ export function CartList({
         onRemove={onRemoveCoupon}
       />
       {error !== null && <ErrorNote message={error} />}
-      <CartTotals cart={cart} />
+      <CartTotals cart={cart} totalLabel="مبلغ قابل پرداخت" />
       {cart.blockedLines > 0 && (
         <ErrorNote
           message={`${toPersianDigits(String(cart.blockedLines))} قلم قابل سفارش نیست. برای ادامه حذفشان کنید یا با پشتیبانی تماس بگیرید.`}

@@ -1,9 +1,15 @@
 import type { CartView } from '../models/cart-view';
-import styles from './cart-totals.module.css';
 import { TotalRow } from './total-row';
+import styles from './totals-card.module.css';
+
+export interface CartTotalsProps {
+  readonly cart: CartView;
+  /** The last row's label: the cart and the checkout word it differently. */
+  readonly totalLabel: string;
+}
 
 /** The server's figures for the cart; nothing is added up here. */
-export function CartTotals({ cart }: { cart: CartView }) {
+export function CartTotals({ cart, totalLabel }: CartTotalsProps) {
   return (
     <div className={styles.card}>
       <TotalRow label="جمع کل" amount={cart.subtotal} />
@@ -11,7 +17,7 @@ export function CartTotals({ cart }: { cart: CartView }) {
         <TotalRow label="تخفیف" amount={cart.discountAmount} negative tone="success" />
       )}
       {cart.deliveryFee > 0 && <TotalRow label="هزینه ارسال" amount={cart.deliveryFee} />}
-      <TotalRow label="مبلغ قابل پرداخت" amount={cart.total} emphasis />
+      <TotalRow label={totalLabel} amount={cart.total} emphasis />
     </div>
   );
 }

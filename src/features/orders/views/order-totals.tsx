@@ -1,6 +1,6 @@
 import type { OrderView } from '../models/order-view';
-import styles from './order-totals.module.css';
 import { TotalRow } from './total-row';
+import styles from './totals-card.module.css';
 
 /** The order's figures as the server stored them; nothing is added up here. */
 export function OrderTotals({ order }: { order: OrderView }) {
