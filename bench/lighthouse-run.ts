@@ -1,5 +1,6 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { profileCopy } from './signed-in-profile';
 
 /** Lighthouse's default models the network from a fast run; devtools applies slow 4G and 4x CPU. */
 export type ThrottlingMethod = 'simulate' | 'devtools';
@@ -10,6 +11,17 @@ export interface LighthouseFigures {
   readonly lcpMs: number;
   readonly tbtMs: number;
   readonly cls: number;
+  readonly bytes: number;
+}
+
+export interface LighthouseOptions {
+  /**
+   * A prepared Chromium profile: each run starts from a copy of it, and Lighthouse
+   * keeps its storage (a returning user) instead of clearing the origin first.
+   */
+  readonly profileDir?: string;
+  /** The path the page must end on, e.g. /home for a session that was kept. */
+  readonly expectPath?: string;
 }
 
 function numeric(value: number | null | undefined): number {
@@ -20,9 +32,12 @@ async function runOnce(
   url: string,
   chromePath: string,
   throttlingMethod: ThrottlingMethod,
+  options: LighthouseOptions,
 ): Promise<LighthouseFigures> {
+  const profile = options.profileDir === undefined ? undefined : profileCopy(options.profileDir);
   const chrome = await chromeLauncher.launch({
     chromePath,
+    ...(profile === undefined ? {} : { userDataDir: profile.dir }),
     chromeFlags: [
       '--headless=new',
       '--disable-gpu',
@@ -42,9 +57,14 @@ async function runOnce(
       onlyCategories: ['performance'],
       formFactor: 'mobile',
       throttlingMethod,
+      disableStorageReset: profile !== undefined,
     });
     const lhr = result?.lhr;
     if (lhr === undefined) throw new Error(`Lighthouse returned no result for ${url}`);
+    const landed = new URL(lhr.finalDisplayedUrl).pathname;
+    if (options.expectPath !== undefined && landed !== options.expectPath) {
+      throw new Error(`Lighthouse ended on ${landed} instead of ${options.expectPath} for ${url}`);
+    }
     const audit = (id: string) => numeric(lhr.audits[id]?.numericValue);
     return {
       score: Math.round(numeric(lhr.categories.performance?.score) * 100),
@@ -52,9 +72,11 @@ async function runOnce(
       lcpMs: audit('largest-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
+      bytes: audit('total-byte-weight'),
     };
   } finally {
     chrome.kill();
+    profile?.remove();
   }
 }
 
@@ -69,14 +91,18 @@ export async function lighthouseMedian(
   chromePath: string,
   runs: number,
   throttlingMethod: ThrottlingMethod,
+  options: LighthouseOptions = {},
 ): Promise<LighthouseFigures> {
   const all: LighthouseFigures[] = [];
-  for (let i = 0; i < runs; i += 1) all.push(await runOnce(url, chromePath, throttlingMethod));
+  for (let i = 0; i < runs; i += 1) {
+    all.push(await runOnce(url, chromePath, throttlingMethod, options));
+  }
   return {
     score: median(all.map((r) => r.score)),
     fcpMs: median(all.map((r) => r.fcpMs)),
     lcpMs: median(all.map((r) => r.lcpMs)),
     tbtMs: median(all.map((r) => r.tbtMs)),
     cls: median(all.map((r) => r.cls)),
+    bytes: median(all.map((r) => r.bytes)),
   };
 }

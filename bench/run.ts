@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
@@ -7,9 +7,12 @@ import { startLocalApi } from '../e2e/support/local-api';
 import { apiLoad, apiLoadLines } from './api-load';
 import { initialBytes, kb } from './bundle-size';
 import { catalogTickLines, catalogTicks } from './catalog-ticks';
+import { heapAfterVehicles } from './heap-after-vehicles';
 import { invoicePdfBench, invoicePdfLines } from './invoice-pdf';
 import { type LcpEntry, lcpElement } from './lcp-element';
 import { type LighthouseFigures, lighthouseMedian, type ThrottlingMethod } from './lighthouse-run';
+import { hasServiceWorker, serviceWorkerCache } from './service-worker-cache';
+import { revisitProfile, signedInProfile } from './signed-in-profile';
 import { timeToInteractiveMedian } from './time-to-interactive';
 
 const chromePath = findChromium();
@@ -56,16 +59,31 @@ writeFileSync(
   `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title>${fontLinks}<style>${fontFaces}body{font-family:V,sans-serif}</style></head><body><h1 style="font-weight:700">ولکور</h1><p>سامانه سفارش قطعات یدکی ویژه تعمیرکاران</p></body></html>`,
 );
 
-const budgets = { lcpRatio: 1.2, tbtMs: 30, cls: 0.02, score: 98 };
-
-function row(name: string, f: LighthouseFigures): string {
-  return `${name.padEnd(14)} score ${String(f.score).padStart(3)}  FCP ${f.fcpMs.toFixed(0).padStart(5)} ms  LCP ${f.lcpMs.toFixed(0).padStart(5)} ms  TBT ${f.tbtMs.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}`;
+interface PageBudgets {
+  readonly lcpRatio: number;
+  readonly tbtMs: number;
+  readonly cls: number;
+  readonly score: number;
 }
 
+const phoneBudgets: PageBudgets = { lcpRatio: 1.2, tbtMs: 30, cls: 0.02, score: 98 };
+const catalogBudgets: PageBudgets = { lcpRatio: 1.3, tbtMs: 50, cls: 0.02, score: 98 };
+const initialJsGzipBudget = 100 * 1024;
+const heapBudget = 60 * 1024 * 1024;
+
+function row(name: string, f: LighthouseFigures): string {
+  return `${name.padEnd(14)} score ${String(f.score).padStart(3)}  FCP ${f.fcpMs.toFixed(0).padStart(5)} ms  LCP ${f.lcpMs.toFixed(0).padStart(5)} ms  TBT ${f.tbtMs.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  ${kb(f.bytes).padStart(9)}`;
+}
+
+const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
+
 /** The budgets are printed, never enforced: a benchmark is not a pass/fail test. */
-function budgetLine(app: LighthouseFigures, floor: LighthouseFigures): string {
+function budgetLine(
+  app: LighthouseFigures,
+  floor: LighthouseFigures,
+  budgets: PageBudgets,
+): string {
   const ratio = app.lcpMs / floor.lcpMs;
-  const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
   return [
     `LCP ${ratio.toFixed(2)}x floor (≤ ${budgets.lcpRatio}x ${mark(ratio <= budgets.lcpRatio)})`,
     `TBT ≤ ${budgets.tbtMs} ms ${mark(app.tbtMs <= budgets.tbtMs)}`,
@@ -79,27 +97,39 @@ const api = await startLocalApi({ testControls: false });
 try {
   const lighthouseRuns = 3;
   const methods: readonly ThrottlingMethod[] = ['devtools', 'simulate'];
-  const lighthouse: Record<string, { app: LighthouseFigures; floor: LighthouseFigures }> = {};
+  const lighthouse: Record<
+    string,
+    { app: LighthouseFigures; catalog: LighthouseFigures; floor: LighthouseFigures }
+  > = {};
   const lines = [
     `build time        ${(buildMs / 1000).toFixed(1)} s`,
-    `initial JS        ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzip (${bytes.js.files.length} files)`,
+    `initial JS        ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzip (${bytes.js.files.length} files; ≤ ${kb(initialJsGzipBudget)} gzip ${mark(bytes.js.gzip <= initialJsGzipBudget)})`,
     `initial CSS       ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzip`,
     `preloaded fonts   ${kb(bytes.fonts.raw)} raw (${bytes.fonts.files.length} files)`,
   ];
+  const profileDir = await signedInProfile(`${api.url}/`, chromePath);
   for (const method of methods) {
     const app = await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns, method);
+    // A returning workshop: its stored session opens "/" on the catalog home.
+    await revisitProfile(`${api.url}/`, chromePath, profileDir);
+    const catalog = await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns, method, {
+      profileDir,
+      expectPath: '/home',
+    });
     const floor = await lighthouseMedian(
       `${api.url}/__floor.html`,
       chromePath,
       lighthouseRuns,
       method,
     );
-    lighthouse[method] = { app, floor };
+    lighthouse[method] = { app, catalog, floor };
     lines.push(
       `Lighthouse mobile, --throttling-method=${method}, median of ${lighthouseRuns}:`,
       `  ${row('phone screen', app)}`,
+      `  ${row('catalog home', catalog)}`,
       `  ${row('floor', floor)}`,
-      `  budgets: ${budgetLine(app, floor)}`,
+      `  phone screen budgets: ${budgetLine(app, floor, phoneBudgets)}`,
+      `  catalog home budgets: ${budgetLine(catalog, floor, catalogBudgets)}`,
     );
   }
   const lcp: LcpEntry = await lcpElement(`${api.url}/`, chromePath);
@@ -113,15 +143,33 @@ try {
     `phone screen LCP element (4x CPU, slow 4G): ${lcp.element} at ${lcp.startMs.toFixed(0)} ms`,
     `phone screen interactive (4x CPU, slow 4G, median of 5): ${phoneReadyMs.toFixed(0)} ms`,
   );
+  await revisitProfile(`${api.url}/`, chromePath, profileDir);
+  const heap = await heapAfterVehicles(`${api.url}/`, chromePath, profileDir);
+  lines.push(
+    `JS heap after opening ${heap.vehiclesOpened} vehicles (${heap.vehiclesListed} listed, in turn), after GC: ${(heap.usedBytes / 1024 / 1024).toFixed(1)} MB (≤ 60 MB ${mark(heap.usedBytes <= heapBudget)})`,
+  );
+  rmSync(profileDir, { recursive: true, force: true });
   const invoicePdf = await invoicePdfBench(`${api.url}/`, chromePath, distDir);
   lines.push(...invoicePdfLines(invoicePdf));
   const ticks = await catalogTicks(`${api.url}/`, chromePath);
   lines.push(...catalogTickLines(ticks));
+  const swCache = (await hasServiceWorker(`${api.url}/`))
+    ? await serviceWorkerCache(`${api.url}/`, chromePath)
+    : undefined;
+  lines.push(
+    swCache === undefined
+      ? 'service worker cache: no service worker'
+      : `service worker cache after a start: ${kb(swCache.bytes)} in ${swCache.entries} entries (${swCache.caches} caches)`,
+  );
   console.log(lines.join('\n'));
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
     `bench/results/${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
-    JSON.stringify({ buildMs, bytes, lighthouse, lcp, phoneReadyMs, invoicePdf }, null, 2),
+    JSON.stringify(
+      { buildMs, bytes, lighthouse, lcp, phoneReadyMs, invoicePdf, ticks, heap, swCache },
+      null,
+      2,
+    ),
   );
 } finally {
   await api.stop();
