@@ -12,6 +12,8 @@ export interface InitialBytes {
   readonly js: ByteCount;
   readonly css: ByteCount;
   readonly fonts: ByteCount;
+  /** The styles written into the page itself, so no stylesheet request. */
+  readonly inlineCss: { readonly raw: number; readonly gzip: number };
 }
 
 function count(distDir: string, files: readonly string[]): ByteCount {
@@ -23,6 +25,14 @@ function count(distDir: string, files: readonly string[]): ByteCount {
     gzip += gzipSync(readFileSync(path), { level: 9 }).length;
   }
   return { raw, gzip, files };
+}
+
+function inlineStyles(html: string): { raw: number; gzip: number } {
+  const css = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)]
+    .map((m) => m[1] ?? '')
+    .join('');
+  const bytes = Buffer.from(css);
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
 /** What the first page load fetches: the entry script with its preloads, CSS and preloaded fonts. */
@@ -37,6 +47,7 @@ export function initialBytes(distDir: string): InitialBytes {
     ]),
     css: count(distDir, refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)),
     fonts: count(distDir, refs(/<link[^>]+as="font"[^>]+href="([^"]+)"/g)),
+    inlineCss: inlineStyles(html),
   };
 }
 

@@ -104,7 +104,7 @@ try {
   const lines = [
     `build time        ${(buildMs / 1000).toFixed(1)} s`,
     `initial JS        ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzip (${bytes.js.files.length} files; ≤ ${kb(initialJsGzipBudget)} gzip ${mark(bytes.js.gzip <= initialJsGzipBudget)})`,
-    `initial CSS       ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzip`,
+    `initial CSS       ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzip in stylesheets; ${kb(bytes.inlineCss.raw)} raw, ${kb(bytes.inlineCss.gzip)} gzip inline in the page`,
     `preloaded fonts   ${kb(bytes.fonts.raw)} raw (${bytes.fonts.files.length} files)`,
   ];
   const profileDir = await signedInProfile(`${api.url}/`, chromePath);
