@@ -130,7 +130,8 @@ test.describe('code screen', () => {
       await page.getByRole('button', { name: 'ارسال مجدد کد' }).click();
       // The clock keeps running while the snack bar loads, so the wait may already be ticking.
       await expect(waitingButton).toHaveText(/^ارسال مجدد تا (۳۰|۲[۰-۹]) ثانیه دیگر$/);
-      await expect(page.getByText('کد جدید ارسال شد')).toBeVisible();
+      // The previous resend's snack bar may still be leaving.
+      await expect(page.getByText('کد جدید ارسال شد').last()).toBeVisible();
     }
     await page.clock.runFor(30_000);
     await page.getByRole('button', { name: 'ارسال مجدد کد' }).click();

@@ -142,7 +142,9 @@ export function createAppServices({
       void selectionController.forgetSession();
       void dropStoredCatalog(storedCatalog);
       void storedLoyaltyPoints.drop();
-      keyValueCache.clear().catch(() => undefined);
+      // Only on the way out: cleared on the way in, it could land after the first
+      // values the new session writes (the user of this visit, say) and wipe them.
+      if (state.stage === 'signedOut') keyValueCache.clear().catch(() => undefined);
     }
     const points = state.user?.loyaltyPoints;
     if (points !== undefined && points !== previous.user?.loyaltyPoints) {
