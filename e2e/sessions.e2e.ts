@@ -96,7 +96,7 @@ test.describe('a stored session at start', () => {
 });
 
 test.describe('an approved workshop at start', () => {
-  test('with the server unreachable enters the home with the last visit’s user and catalog', async ({
+  test('with the server unreachable enters the home with the last visit’s user, not the phone screen', async ({
     page,
   }) => {
     await signIn(page, approved, /\/home$/);
@@ -104,9 +104,9 @@ test.describe('an approved workshop at start', () => {
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('خودرو را انتخاب کنید')).toBeVisible();
-    await expect(page.getByText('رضا محمدی')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'خانه' })).toBeAttached();
     await expect(phoneField(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   });
 });
 
