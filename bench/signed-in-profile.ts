@@ -1,51 +1,21 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { benchBrowserArgs } from './throttle';
 
 /** A seeded workshop that is approved, so a sign-in lands on the catalog home. */
 export const approvedPhone = '09120000001';
 
 /**
- * A Chromium profile of a workshop that signed in through the local API and left:
- * its web storage, IndexedDB and service worker stay, its HTTP cache is emptied.
- * Signed in once: the code requests of one number are limited.
+ * Opens the app in the profile at `dir`, runs `reachHome` until the catalog home
+ * shows its vehicles, then empties the HTTP cache so the next load fetches the code.
  */
-export async function signedInProfile(appUrl: string, chromePath: string): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'velkor-bench-profile-'));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromePath,
-    args: benchBrowserArgs,
-    viewport: { width: 390, height: 844 },
-    locale: 'fa-IR',
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(appUrl);
-    await page.getByLabel('شماره موبایل').fill(approvedPhone);
-    await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
-    await page.waitForURL(/\/home$/, { timeout: 30_000 });
-    await page
-      .getByRole('button', { name: /کالا موجود/ })
-      .first()
-      .waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-  } finally {
-    await context.close();
-  }
-  return dir;
-}
-
-/**
- * Opens the app once more in the profile, so that a session older than its access
- * token is renewed there, and not separately in copies that hold the same refresh token.
- */
-export async function revisitProfile(
+async function visitHome(
   appUrl: string,
   chromePath: string,
   dir: string,
+  reachHome: (page: Page) => Promise<void>,
 ): Promise<void> {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromePath,
@@ -56,6 +26,7 @@ export async function revisitProfile(
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appUrl);
+    await reachHome(page);
     await page.waitForURL(/\/home$/, { timeout: 30_000 });
     await page
       .getByRole('button', { name: /کالا موجود/ })
@@ -66,6 +37,28 @@ export async function revisitProfile(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A Chromium profile of a workshop that signed in through the local API and left:
+ * its web storage, IndexedDB and service worker stay, its HTTP cache is emptied.
+ * Signed in once: the code requests of one number are limited.
+ */
+export async function signedInProfile(appUrl: string, chromePath: string): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'velkor-bench-profile-'));
+  await visitHome(appUrl, chromePath, dir, async (page) => {
+    await page.getByLabel('شماره موبایل').fill(approvedPhone);
+    await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  });
+  return dir;
+}
+
+/**
+ * Opens the app once more in the profile, so that a session older than its access
+ * token is renewed there, and not separately in copies that hold the same refresh token.
+ */
+export function revisitProfile(appUrl: string, chromePath: string, dir: string): Promise<void> {
+  return visitHome(appUrl, chromePath, dir, async () => undefined);
 }
 
 /** A throwaway copy of a profile, so that every run starts from the same stored state. */
