@@ -148,7 +148,7 @@ test.describe('the cart', () => {
 
     await couponField(page).fill(' VM-1404 ');
     await couponField(page).press('Enter');
-    await expect(page.getByText('VM-1404', { exact: true })).toBeVisible();
+    await expect(page.getByText('VM-۱۴۰۴', { exact: true })).toBeVisible();
     await expect(page.getByText('۱۰٪ تخفیف ویژه\u200cی همکاران')).toBeVisible();
     await expect(couponField(page)).toHaveCount(0);
     await expect(cartAlert(page)).toHaveCount(0);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page, TestInfo } from '@playwright/test';
 import { signIn } from './support/app-flows';
+import { latinDigits } from './support/digits';
 import { expect, schemes, snap, test } from './support/fixtures';
 import type { LocalApi } from './support/local-api';
 
@@ -101,7 +102,8 @@ test.describe('the invoice as a PDF', () => {
     await expect(title).toHaveText(/^\u2066PF-/);
     const number = (await title.innerText()).replace(/[\u2066\u2069]/g, '');
     const pdf = await sharedPdf(page, testInfo);
-    expect(pdf.name).toBe(`${number}.pdf`);
+    // The file keeps the number as the server wrote it.
+    expect(pdf.name).toBe(`${latinDigits(number)}.pdf`);
 
     const { pages, size } = info(pdf.path);
     expect(size).toBe('595.28 x 841.89');

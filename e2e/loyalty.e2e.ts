@@ -51,7 +51,7 @@ test.describe('the loyalty sheet', () => {
     const entries = sheet(page).getByRole('listitem');
     expect(await entries.count()).toBeGreaterThanOrEqual(4);
     // The newest first, its note as the title and a plus sign before earned points.
-    await expect(entries.first()).toContainText('سفارش VK-40312');
+    await expect(entries.first()).toContainText('سفارش VK-۴۰۳۱۲');
     await expect(entries.first()).toContainText('امتیاز خرید · ');
     await expect(entries.first()).toContainText('+۴۵');
     await expect(sheet(page).getByText('\u2212۱۰۰', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { signIn } from './support/app-flows';
+import { latinDigits, persianDigits } from './support/digits';
 import { expect, snapBothSchemes, test } from './support/fixtures';
 import { checkEveryLayout } from './support/layouts';
 import type { LocalApi } from './support/local-api';
@@ -16,7 +17,7 @@ const payButton = (page: Page) => page.getByRole('button', { name: /^پرداخ�
 /**
  * Places an order from a seeded cart as a user would (cart, checkout, order placed)
  * and takes the order placed screen's pay button to the order's detail.
- * Answers the order's code.
+ * Answers the order's code as the server wrote it; the title shows it in Persian digits.
  */
 async function placeOrderAndOpenIt(page: Page, api: LocalApi): Promise<string> {
   await api.control('cart', {
@@ -31,8 +32,9 @@ async function placeOrderAndOpenIt(page: Page, api: LocalApi): Promise<string> {
   await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
   await expect(page.getByText('آدرس تحویل')).toBeVisible();
   // The title holds the code inside left-to-right isolates.
-  const title = await detailHeading(page).innerText();
-  return title.replace(/[\u2066-\u2069]/g, '').trim();
+  const shown = (await detailHeading(page).innerText()).replace(/[\u2066-\u2069]/g, '').trim();
+  expect(shown).toMatch(/^VK-[۰-۹]+$/);
+  return latinDigits(shown);
 }
 
 test.describe('order detail', () => {
@@ -131,8 +133,9 @@ test.describe('the invoice viewer from the cart', () => {
     await expect(page.getByRole('list', { name: 'صفحه\u200cهای فاکتور' })).toBeVisible({
       timeout: 20_000,
     });
-    const number = (await detailHeading(page).innerText()).replace(/[\u2066-\u2069]/g, '').trim();
-    expect(number).toMatch(/\S/);
+    const shown = (await detailHeading(page).innerText()).replace(/[\u2066-\u2069]/g, '').trim();
+    expect(shown).toMatch(/^PF-[۰-۹-]+$/);
+    const number = latinDigits(shown);
     expect((await api.calls())[`GET /me/invoices/${encodeURIComponent(number)}`]).toBe(1);
     await expect(page.getByRole('button', { name: 'اشتراک\u200cگذاری' })).toBeEnabled();
     await snapBothSchemes(page, 'invoice-viewer-proforma');
@@ -251,7 +254,9 @@ test.describe('order history', () => {
     await page.getByRole('main').getByRole('button', { name: 'بازگشت', exact: true }).click();
     await page.getByRole('button', { name: /^رضا محمدی/ }).click();
     await page.getByRole('button', { name: /^تاریخچه خرید / }).click();
-    await expect(orderTiles(page).filter({ hasText: code })).toContainText('تأیید شده');
+    await expect(orderTiles(page).filter({ hasText: persianDigits(code) })).toContainText(
+      'تأیید شده',
+    );
     await page.goBack();
     await page.getByRole('button', { name: /^فاکتور خرید / }).click();
     const invoice = invoiceTiles(page).first();

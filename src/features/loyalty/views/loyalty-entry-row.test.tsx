@@ -19,7 +19,12 @@ function shown(value: LoyaltyEntry) {
 describe('LoyaltyEntryRow', () => {
   it.each<[string, Partial<LoyaltyEntry>, string, string]>([
     ['a known reason without a note', {}, 'امتیاز خرید', 'امتیاز خرید'],
-    ['a note takes the title', { note: 'سفارش VK-1203' }, 'سفارش VK-1203', 'امتیاز خرید'],
+    [
+      'a note takes the title, its digits in Persian',
+      { note: ' سفارش VK-1203 ' },
+      'سفارش VK-۱۲۰۳',
+      'امتیاز خرید',
+    ],
     ['a blank note counts as none', { note: '  ' }, 'امتیاز خرید', 'امتیاز خرید'],
     ['an unknown reason as it stands', { reason: 'promo.x' }, 'promo.x', 'promo.x'],
     [

@@ -1,4 +1,4 @@
-import { formatJalaliDate } from '@/core/utils/digits';
+import { formatJalaliDate, toPersianDigits } from '@/core/utils/digits';
 import { type LoyaltyEntry, reasonLabel } from '../models/loyalty-entry';
 import styles from './loyalty-entry-row.module.css';
 import { signedPoints } from './points-text';
@@ -16,7 +16,7 @@ export function LoyaltyEntryRow({ entry, size = 'regular' }: LoyaltyEntryRowProp
   return (
     <div className={styles.row}>
       <div className={styles.text}>
-        <p className={styles.title}>{note === '' ? label : entry.note}</p>
+        <p className={styles.title}>{note === '' ? label : toPersianDigits(note)}</p>
         <p className={styles.meta}>{`${label} · ${formatJalaliDate(entry.createdAt)}`}</p>
       </div>
       <bdi

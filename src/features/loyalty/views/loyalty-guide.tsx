@@ -1,3 +1,4 @@
+import { toPersianDigits } from '@/core/utils/digits';
 import { type GuideBlock, guideBlocks } from './guide-blocks';
 import styles from './loyalty-guide.module.css';
 
@@ -13,19 +14,21 @@ export function LoyaltyGuide({ text }: { text: string }) {
 }
 
 function _Block({ block }: { block: GuideBlock }) {
+  // The server may write its figures in Latin digits.
+  const text = toPersianDigits(block.text);
   switch (block.kind) {
     case 'heading':
-      return <h2 className={styles.heading}>{block.text}</h2>;
+      return <h2 className={styles.heading}>{text}</h2>;
     case 'bullet':
       return (
         <p className={styles.bullet}>
           <span className={styles.mark} aria-hidden="true">
             {'• '}
           </span>
-          <span>{block.text}</span>
+          <span>{text}</span>
         </p>
       );
     case 'paragraph':
-      return <p className={styles.paragraph}>{block.text}</p>;
+      return <p className={styles.paragraph}>{text}</p>;
   }
 }

@@ -101,7 +101,7 @@ describe('CartScreen', () => {
       await userEvent.type(await screen.findByRole('textbox'), ' VM-1404 ');
       await userEvent.click(screen.getByRole('button', { name: 'اعمال' }));
       expect(await screen.findByText('کد تخفیف اعمال شد')).toBeVisible();
-      expect(screen.getByText('VM-1404')).toBeVisible();
+      expect(screen.getByText('VM-۱۴۰۴')).toBeVisible();
       expect(screen.queryByRole('textbox')).toBeNull();
       expect(api.callsTo('POST /me/cart/coupon')[0]?.body).toBe('{"code":"VM-1404"}');
 

@@ -29,7 +29,7 @@ describe('InvoiceListScreen', () => {
     ['a proforma invoice', { kind: 'proforma' }, 'پیش\u200cفاکتور', 'proforma'],
   ])('shows %s with its label and icon', async (_case, kind, label, iconKind) => {
     await renderInvoices(ok([{ number: 'F-1403-0042', total: 1250000, createdAt, ...kind }]));
-    const invoice = await tile('F-1403-0042');
+    const invoice = await tile('F-۱۴۰۳-۰۰۴۲');
     expect(invoice).toHaveTextContent(`${label} · ۱ فروردین ۱۴۰۳`);
     expect(invoice).toHaveTextContent('۱،۲۵۰،۰۰۰');
     expect(invoice.querySelector('[data-kind]')).toHaveAttribute('data-kind', iconKind);
@@ -38,7 +38,7 @@ describe('InvoiceListScreen', () => {
 
   it.each(['sales', 'proforma'])('marks an expired %s invoice', async (kind) => {
     await renderInvoices(ok([{ number: 'PF-7', kind, expired: true, createdAt }]));
-    expect(within(await tile('PF-7')).getByText('اعتبار تمام شده')).toBeVisible();
+    expect(within(await tile('PF-۷')).getByText('اعتبار تمام شده')).toBeVisible();
   });
 
   it('lists the invoices in the order received and opens a tapped one', async () => {
@@ -50,8 +50,8 @@ describe('InvoiceListScreen', () => {
     const numbers = (await screen.findAllByRole('button')).map(
       (button) => button.querySelector('bdi')?.textContent,
     );
-    expect(numbers).toEqual(['F-2', 'PF-1']);
-    await userEvent.click(await tile('PF-1'));
+    expect(numbers).toEqual(['F-۲', 'PF-۱']);
+    await userEvent.click(await tile('PF-۱'));
     expect(navigator.pushed).toHaveLength(1);
   });
 
@@ -67,10 +67,10 @@ describe('InvoiceListScreen', () => {
     api.answer('GET /me/invoices', ok([{ number: 'PF-2', kind: 'proforma' }, { number: 'F-1' }]));
     pullDown(column, 200);
     await waitFor(() => expect(api.callsTo('GET /me/invoices')).toHaveLength(requests + 1));
-    expect(await tile('F-1')).toBeVisible();
+    expect(await tile('F-۱')).toBeVisible();
 
     api.release('GET /me/invoices');
-    expect(await tile('PF-2')).toBeVisible();
+    expect(await tile('PF-۲')).toBeVisible();
   });
 
   it('passes the structural checks of axe with both kinds and an expired one', async () => {
@@ -80,7 +80,7 @@ describe('InvoiceListScreen', () => {
         { number: 'PF-2', kind: 'proforma', expired: true, createdAt },
       ]),
     );
-    await tile('PF-2');
+    await tile('PF-۲');
     // jsdom lays nothing out, so contrast is left to the browser suite.
     const result = await axe.run(document.body, {
       rules: { 'color-contrast': { enabled: false } },

@@ -40,7 +40,7 @@ const payButton = () => screen.queryByRole('button', { name: /^پرداخت/ });
 describe('OrderDetailScreen', () => {
   it('shows the status, date, items with maker and set, and the delivery address', async () => {
     await renderDetail(order);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('VK-1403/0815');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('\u2066VK-۱۴۰۳/۰۸۱۵\u2069');
     expect(screen.getByText('تأیید شده')).toBeVisible();
     expect(screen.getByText('۱ فروردین ۱۴۰۳')).toBeVisible();
     const items = screen.getAllByRole('listitem').map((entry) => entry.textContent);
@@ -64,15 +64,20 @@ describe('OrderDetailScreen', () => {
     [
       'a coupon discount names the code',
       { couponCode: 'VM-1404', discountAmount: 50000, total: 1250000 },
-      ['تخفیف (VM-1404)'],
+      ['تخفیف (\u2066VM-۱۴۰۴\u2069)'],
       ['تخفیف', 'هزینه ارسال'],
     ],
-    ['a discount without a code', { discountAmount: 50000 }, ['تخفیف'], ['تخفیف (VM-1404)']],
+    [
+      'a discount without a code',
+      { discountAmount: 50000 },
+      ['تخفیف'],
+      ['تخفیف (\u2066VM-۱۴۰۴\u2069)'],
+    ],
     [
       'a coupon code without a discount shows no discount row',
       { couponCode: 'VM-1404' },
       [],
-      ['تخفیف', 'تخفیف (VM-1404)'],
+      ['تخفیف', 'تخفیف (\u2066VM-۱۴۰۴\u2069)'],
     ],
     ['a delivery fee', { deliveryFee: 80000 }, ['هزینه ارسال'], ['تخفیف']],
   ])('totals: %s', async (_case, figures, shown, hidden) => {

@@ -20,6 +20,7 @@ async function renderHistory(api: ScriptedFetch, navigator?: RecordingNavigator)
   const services = createTestServices(api.fetch);
   await services.tokens.save('access-1', 'refresh-1');
   renderScreen(<OrderHistoryScreen />, services, { navigator });
+  return services;
 }
 
 describe('OrderHistoryScreen', () => {
@@ -42,21 +43,22 @@ describe('OrderHistoryScreen', () => {
     await renderHistory(api);
     const tiles = await screen.findAllByRole('button', { name: /^VK-/ });
     expect(tiles.map((tile) => tile.textContent)).toEqual([
-      'VK-1403-0815۱ فروردین ۱۴۰۳ · ۳ قلمدر انتظار پرداخت۱،۲۵۰،۰۰۰',
+      'VK-۱۴۰۳-۰۸۱۵۱ فروردین ۱۴۰۳ · ۳ قلمدر انتظار پرداخت۱،۲۵۰،۰۰۰',
       // The count is that of the items received: none gives ۰.
-      'VK-1403-0700۱ فروردین ۱۴۰۳ · ۰ قلمتحویل شده۹۰،۰۰۰',
+      'VK-۱۴۰۳-۰۷۰۰۱ فروردین ۱۴۰۳ · ۰ قلمتحویل شده۹۰،۰۰۰',
     ]);
   });
 
-  it('opens the detail of a tapped order', async () => {
+  it('opens the detail of a tapped order by its code as the server wrote it', async () => {
     const navigator = createRecordingNavigator();
-    const api = new ScriptedFetch().answer(
-      'GET /me/orders',
-      ok({ items: [{ code: 'VK-1', status: 'confirmed' }] }),
-    );
-    await renderHistory(api, navigator);
-    await userEvent.click(await screen.findByRole('button', { name: /VK-1/ }));
+    const api = new ScriptedFetch()
+      .answer('GET /me/orders', ok({ items: [{ code: 'VK-1', status: 'confirmed' }] }))
+      .answer('GET /me/orders/VK-1', ok({ code: 'VK-1', status: 'confirmed' }));
+    const services = await renderHistory(api, navigator);
+    await userEvent.click(await screen.findByRole('button', { name: /VK-۱/ }));
     expect(navigator.pushed).toHaveLength(1);
+    renderScreen(navigator.pushed[0], services);
+    await waitFor(() => expect(api.callsTo('GET /me/orders/VK-1')).not.toHaveLength(0));
   });
 
   it('fetches the list again on a pull, keeping the old tiles until the new list arrives', async () => {
@@ -80,11 +82,11 @@ describe('OrderHistoryScreen', () => {
     );
     pullDown(column, 200);
     await waitFor(() => expect(api.callsTo('GET /me/orders')).toHaveLength(requests + 1));
-    expect(screen.getByRole('button', { name: /VK-1/ })).toBeVisible();
+    expect(screen.getByRole('button', { name: /VK-۱/ })).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     api.release('GET /me/orders');
-    expect(await screen.findByRole('button', { name: /VK-2/ })).toBeVisible();
+    expect(await screen.findByRole('button', { name: /VK-۲/ })).toBeVisible();
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -102,7 +104,7 @@ describe('OrderHistoryScreen', () => {
     await renderHistory(api);
     await screen.findByRole('alert');
     await tryAgain();
-    expect(await screen.findByRole('button', { name: /VK-1/ })).toBeVisible();
+    expect(await screen.findByRole('button', { name: /VK-۱/ })).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -114,7 +116,7 @@ describe('OrderHistoryScreen', () => {
       }),
     );
     await renderHistory(api);
-    await screen.findByRole('button', { name: /VK-2/ });
+    await screen.findByRole('button', { name: /VK-۲/ });
     // jsdom lays nothing out, so contrast is left to the browser suite.
     const result = await axe.run(document.body, {
       rules: { 'color-contrast': { enabled: false } },

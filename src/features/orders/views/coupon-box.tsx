@@ -1,6 +1,7 @@
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
 import SellIcon from '@material-symbols/svg-400/rounded/sell.svg?react';
 import { useId } from 'react';
+import { toPersianDigits } from '@/core/utils/digits';
 import { OutlinedButton, TextButton } from '@/core/views/app-button';
 import type { AppliedCoupon } from '../models/applied-coupon';
 import styles from './coupon-box.module.css';
@@ -32,7 +33,7 @@ export function CouponBox({
           <CheckCircleIcon className={styles.check} width={24} height={24} aria-hidden="true" />
           <div className={styles.appliedText}>
             <p id={headingId} className={styles.code}>
-              <bdi dir="ltr">{coupon.code}</bdi>
+              <bdi dir="ltr">{toPersianDigits(coupon.code)}</bdi>
             </p>
             <p className={styles.title}>{coupon.title ?? 'کد تخفیف اعمال شد'}</p>
           </div>

@@ -1,6 +1,6 @@
 import ReceiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?react';
 import QuoteIcon from '@material-symbols/svg-400/rounded/request_quote.svg?react';
-import { formatJalaliDate, formatToman } from '@/core/utils/digits';
+import { formatJalaliDate, formatToman, toPersianDigits } from '@/core/utils/digits';
 import { type InvoiceSummary, invoiceKindLabel } from '../models/invoice-summary';
 import styles from './invoice-tile.module.css';
 import card from './tappable-card.module.css';
@@ -20,7 +20,7 @@ export function InvoiceTile({ invoice, onOpen }: InvoiceTileProps) {
       </span>
       <span className={card.text}>
         <bdi dir="ltr" className={card.id}>
-          {invoice.number}
+          {toPersianDigits(invoice.number)}
         </bdi>
         <span className={card.meta}>
           {`${invoiceKindLabel(invoice)} · ${formatJalaliDate(invoice.createdAt)}`}

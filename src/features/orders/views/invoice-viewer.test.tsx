@@ -28,7 +28,7 @@ describe('InvoiceViewer', () => {
     const platform = createMemoryPlatform({ pageFormat: letterPageFormat });
     platform.htmlToPdf.pages = 3;
     renderViewer(() => Promise.resolve(html), platform);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('\u2066F-1403/7\u2069');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('\u2066F-۱۴۰۳/۷\u2069');
     expect(platform.htmlToPdf.preloads).toBeGreaterThan(0);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
     expect(platform.htmlToPdf.calls).toContainEqual({ html, format: letterPageFormat });

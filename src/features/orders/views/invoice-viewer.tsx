@@ -4,7 +4,8 @@
  *
  * Props:
  * - `number`: the invoice's number; the shared or downloaded file is `number + ".pdf"`.
- * - `title`: the app bar's title, laid out left to right (the number, unless told otherwise).
+ * - `title`: the app bar's title, laid out left to right (the number in Persian digits, unless
+ *   told otherwise).
  * - `load`: fetches the invoice's HTML document (`useLoadInvoiceHtml()` of the order reads);
  *   a failure shows its message in place of the preview, with no retry.
  *
@@ -12,6 +13,7 @@
  */
 import { useEffect, useEffectEvent, useState } from 'react';
 import { usePlatform } from '@/core/platform/platform-context';
+import { toPersianDigits } from '@/core/utils/digits';
 import { errorMessage } from '@/core/utils/error-message';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { ErrorNote } from '@/core/views/error-note';
@@ -27,7 +29,11 @@ export interface InvoiceViewerProps {
 
 type Loaded = { readonly html: string } | { readonly error: string } | null;
 
-export function InvoiceViewer({ number, title = number, load }: InvoiceViewerProps) {
+export function InvoiceViewer({
+  number,
+  title = toPersianDigits(number),
+  load,
+}: InvoiceViewerProps) {
   const { htmlToPdf } = usePlatform();
   const [loaded, setLoaded] = useState<Loaded>(null);
 

@@ -14,7 +14,7 @@ export function OrderTile({ order, onOpen }: OrderTileProps) {
     <button type="button" className={styles.card} onClick={() => onOpen(order.code)}>
       <span className={styles.text}>
         <bdi dir="ltr" className={styles.id}>
-          {order.code}
+          {toPersianDigits(order.code)}
         </bdi>
         <span className={styles.meta}>
           {`${formatJalaliDate(order.createdAt)} · ${toPersianDigits(String(order.items.length))} قلم`}
