@@ -143,12 +143,46 @@ describe('CartScreen', () => {
     expect(checkout()).toBeDisabled();
     expect(proforma()).toBeDisabled();
 
-    await userEvent.click(screen.getByRole('button', { name: 'حذف میل\u200cلنگ' }));
+    await userEvent.click(screen.getByRole('button', { name: 'حذف میل\u200cلنگ، موتور کامل' }));
     await waitFor(() => expect(checkout()).toBeEnabled());
     expect(proforma()).toBeEnabled();
     // The removed line's focus goes on to the next line, not to the top of the page.
-    expect(screen.getByRole('button', { name: 'حذف تسمه تایم' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'حذف تسمه تایم، موتور کامل' })).toHaveFocus();
     expect(screen.queryByText(/قلم قابل سفارش نیست/)).toBeNull();
+  });
+
+  it('names the controls of the complete and the half set of one part apart, each acting on its own line', async () => {
+    const piston = 'پیستون استاندارد (ست)';
+    const full = line('ln-1', piston, { productId: 'prt-1', variant: 'full' });
+    const half = line('ln-2', piston, { productId: 'prt-1', variant: 'half', quantity: 2 });
+    const api = new ScriptedFetch()
+      .answer('GET /me/cart', ok(cart([full, half])))
+      .answer('PATCH /me/cart/items/ln-2', ok(cart([full, { ...half, quantity: 1 }])))
+      .answer('DELETE /me/cart/items/ln-1', ok(cart([{ ...half, quantity: 1 }])));
+    await renderCart(api);
+    const halfSet = `${piston}، نیم\u200cموتور`;
+    const fullSet = `${piston}، موتور کامل`;
+    for (const name of [
+      `افزودن ${fullSet}`,
+      `حذف ${fullSet}`,
+      `افزودن ${halfSet}`,
+      `کم کردن ${halfSet}`,
+    ]) {
+      expect(await screen.findByRole('button', { name })).toBeVisible();
+    }
+    expect(screen.getByRole('status', { name: `تعداد ${halfSet}` })).toHaveTextContent('۲');
+
+    await userEvent.click(screen.getByRole('button', { name: `کم کردن ${halfSet}` }));
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: `تعداد ${halfSet}` })).toHaveTextContent('۱'),
+    );
+    expect(api.callsTo('PATCH /me/cart/items/ln-2')[0]?.body).toBe('{"quantity":1}');
+    await userEvent.click(screen.getByRole('button', { name: `حذف ${fullSet}` }));
+    await waitFor(() =>
+      expect(screen.queryByRole('status', { name: `تعداد ${fullSet}` })).toBeNull(),
+    );
+    expect(api.callsTo('DELETE /me/cart/items/ln-1')).toHaveLength(1);
+    expect(api.callsTo('DELETE /me/cart/items/ln-2')).toHaveLength(0);
   });
 
   it('keeps every control still while a change runs, so a second tap sends nothing', async () => {
@@ -157,10 +191,10 @@ describe('CartScreen', () => {
       .answer('PATCH /me/cart/items/ln-1', ok(cart([{ ...gasket, quantity: 3 }, belt])));
     api.hold('PATCH /me/cart/items/ln-1');
     await renderCart(api);
-    const plus = await screen.findByRole('button', { name: 'افزودن واشر سرسیلندر' });
+    const plus = await screen.findByRole('button', { name: 'افزودن واشر سرسیلندر، موتور کامل' });
     await userEvent.click(plus);
     await userEvent.click(plus);
-    await userEvent.click(screen.getByRole('button', { name: 'حذف تسمه تایم' }));
+    await userEvent.click(screen.getByRole('button', { name: 'حذف تسمه تایم، موتور کامل' }));
     for (const step of screen.getAllByRole('button', { name: /^(افزودن|کم کردن|حذف) / })) {
       expect(step).toHaveAttribute('aria-disabled', 'true');
     }
@@ -172,7 +206,9 @@ describe('CartScreen', () => {
 
     api.release('PATCH /me/cart/items/ln-1');
     await waitFor(() =>
-      expect(screen.getByRole('status', { name: 'تعداد واشر سرسیلندر' })).toHaveTextContent('۳'),
+      expect(
+        screen.getByRole('status', { name: 'تعداد واشر سرسیلندر، موتور کامل' }),
+      ).toHaveTextContent('۳'),
     );
     await waitFor(() => expect(plus).not.toHaveAttribute('aria-disabled'));
   });
@@ -186,13 +222,21 @@ describe('CartScreen', () => {
         ok(cart([{ ...gasket, quantity: 1 }])),
       );
     await renderCart(api);
-    await userEvent.click(await screen.findByRole('button', { name: 'افزودن واشر سرسیلندر' }));
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'افزودن واشر سرسیلندر، موتور کامل' }),
+    );
     expect(await screen.findByRole('alert')).toHaveTextContent('فقط ۲ عدد از این قطعه موجود است.');
-    expect(screen.getByRole('status', { name: 'تعداد واشر سرسیلندر' })).toHaveTextContent('۲');
+    expect(
+      screen.getByRole('status', { name: 'تعداد واشر سرسیلندر، موتور کامل' }),
+    ).toHaveTextContent('۲');
 
-    await userEvent.click(screen.getByRole('button', { name: 'کم کردن واشر سرسیلندر' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'کم کردن واشر سرسیلندر، موتور کامل' }),
+    );
     await waitFor(() =>
-      expect(screen.getByRole('status', { name: 'تعداد واشر سرسیلندر' })).toHaveTextContent('۱'),
+      expect(
+        screen.getByRole('status', { name: 'تعداد واشر سرسیلندر، موتور کامل' }),
+      ).toHaveTextContent('۱'),
     );
     expect(screen.queryByRole('alert')).toBeNull();
   });

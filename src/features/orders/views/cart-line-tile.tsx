@@ -13,6 +13,8 @@ export interface CartLineTileProps {
 
 /** One cart line: name, chips, its price (or why it cannot be ordered) and the stepper. */
 export function CartLineTile({ line, isEnabled, onQuantity, onRemove }: CartLineTileProps) {
+  // The complete and the half set of one part are two lines: their buttons say which is which.
+  const itemName = `${line.name}، ${line.variant === 'half' ? 'نیم\u200cموتور' : 'موتور کامل'}`;
   return (
     <article className={`${styles.tile} ${line.blocked ? styles.blocked : ''}`}>
       <div className={styles.details}>
@@ -27,7 +29,7 @@ export function CartLineTile({ line, isEnabled, onQuantity, onRemove }: CartLine
       <QuantityStepper
         quantity={line.quantity}
         isEnabled={isEnabled}
-        itemName={line.name}
+        itemName={itemName}
         onQuantity={onQuantity}
         onRemove={onRemove}
       />
