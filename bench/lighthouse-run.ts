@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { profileCopy } from './signed-in-profile';
@@ -22,6 +24,12 @@ export interface LighthouseOptions {
   readonly profileDir?: string;
   /** The path the page must end on, e.g. /home for a session that was kept. */
   readonly expectPath?: string;
+  /**
+   * A folder for each run's whole Lighthouse report (LCP phases, layout shifts, long
+   * tasks, the waterfall), named `<name>-<method>-<run>.json`.
+   */
+  readonly reportDir?: string;
+  readonly reportName?: string;
 }
 
 function numeric(value: number | null | undefined): number {
@@ -33,6 +41,7 @@ async function runOnce(
   chromePath: string,
   throttlingMethod: ThrottlingMethod,
   options: LighthouseOptions,
+  run: number,
 ): Promise<LighthouseFigures> {
   const profile = options.profileDir === undefined ? undefined : profileCopy(options.profileDir);
   const chrome = await chromeLauncher.launch({
@@ -61,6 +70,13 @@ async function runOnce(
     });
     const lhr = result?.lhr;
     if (lhr === undefined) throw new Error(`Lighthouse returned no result for ${url}`);
+    if (options.reportDir !== undefined) {
+      mkdirSync(options.reportDir, { recursive: true });
+      writeFileSync(
+        join(options.reportDir, `${options.reportName ?? 'page'}-${throttlingMethod}-${run}.json`),
+        JSON.stringify(lhr),
+      );
+    }
     const landed = new URL(lhr.finalDisplayedUrl).pathname;
     if (options.expectPath !== undefined && landed !== options.expectPath) {
       throw new Error(`Lighthouse ended on ${landed} instead of ${options.expectPath} for ${url}`);
@@ -95,7 +111,7 @@ export async function lighthouseMedian(
 ): Promise<LighthouseFigures> {
   const all: LighthouseFigures[] = [];
   for (let i = 0; i < runs; i += 1) {
-    all.push(await runOnce(url, chromePath, throttlingMethod, options));
+    all.push(await runOnce(url, chromePath, throttlingMethod, options, i + 1));
   }
   return {
     score: median(all.map((r) => r.score)),

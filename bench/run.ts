@@ -11,6 +11,7 @@ import { heapAfterVehicles } from './heap-after-vehicles';
 import { invoicePdfBench, invoicePdfLines } from './invoice-pdf';
 import { type LcpEntry, lcpElement } from './lcp-element';
 import { type LighthouseFigures, lighthouseMedian, type ThrottlingMethod } from './lighthouse-run';
+import { type BenchScenario, benchScenarios } from './scenarios';
 import { hasServiceWorker, serviceWorkerCache } from './service-worker-cache';
 import { revisitProfile, signedInProfile } from './signed-in-profile';
 import { timeToInteractiveMedian } from './time-to-interactive';
@@ -23,6 +24,15 @@ if (chromePath === null) {
 
 // A folder of its own, so a bench never replaces the dist/ that someone else is testing.
 const distDir = process.env.BENCH_DIST ?? join(tmpdir(), 'velkor-bench-dist');
+// BENCH_ONLY=catalog (or catalog,phone,...) runs those scenarios and skips the others.
+const scenarios = benchScenarios(process.env.BENCH_ONLY);
+if (typeof scenarios === 'string') {
+  console.error(scenarios);
+  process.exit(1);
+}
+const runs = (scenario: BenchScenario) => scenarios.has(scenario);
+// BENCH_REPORTS=<folder> keeps every Lighthouse run's whole report there.
+const reportDir = process.env.BENCH_REPORTS;
 const started = performance.now();
 const build = spawnSync(
   process.execPath,
@@ -99,7 +109,7 @@ try {
   const methods: readonly ThrottlingMethod[] = ['devtools', 'simulate'];
   const lighthouse: Record<
     string,
-    { app: LighthouseFigures; catalog: LighthouseFigures; floor: LighthouseFigures }
+    { app?: LighthouseFigures; catalog?: LighthouseFigures; floor: LighthouseFigures }
   > = {};
   const lines = [
     `build time        ${(buildMs / 1000).toFixed(1)} s`,
@@ -107,60 +117,90 @@ try {
     `initial CSS       ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzip in stylesheets; ${kb(bytes.inlineCss.raw)} raw, ${kb(bytes.inlineCss.gzip)} gzip inline in the page`,
     `preloaded fonts   ${kb(bytes.fonts.raw)} raw (${bytes.fonts.files.length} files)`,
   ];
-  const profileDir = await signedInProfile(`${api.url}/`, chromePath);
-  for (const method of methods) {
-    const app = await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns, method);
-    // A returning workshop: its stored session opens "/" on the catalog home.
-    await revisitProfile(`${api.url}/`, chromePath, profileDir);
-    const catalog = await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns, method, {
-      profileDir,
-      expectPath: '/home',
-    });
-    const floor = await lighthouseMedian(
-      `${api.url}/__floor.html`,
+  const needsProfile = runs('catalog') || runs('heap');
+  const profileDir = needsProfile ? await signedInProfile(`${api.url}/`, chromePath) : undefined;
+  if (runs('phone') || runs('catalog')) {
+    for (const method of methods) {
+      const app = runs('phone')
+        ? await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns, method, {
+            reportDir,
+            reportName: 'phone',
+          })
+        : undefined;
+      let catalog: LighthouseFigures | undefined;
+      if (profileDir !== undefined && runs('catalog')) {
+        // A returning workshop: its stored session opens "/" on the catalog home.
+        await revisitProfile(`${api.url}/`, chromePath, profileDir);
+        catalog = await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns, method, {
+          profileDir,
+          expectPath: '/home',
+          reportDir,
+          reportName: 'catalog',
+        });
+      }
+      const floor = await lighthouseMedian(
+        `${api.url}/__floor.html`,
+        chromePath,
+        lighthouseRuns,
+        method,
+        { reportDir, reportName: 'floor' },
+      );
+      lighthouse[method] = { app, catalog, floor };
+      lines.push(
+        `Lighthouse mobile, --throttling-method=${method}, median of ${lighthouseRuns}:`,
+        ...(app === undefined ? [] : [`  ${row('phone screen', app)}`]),
+        ...(catalog === undefined ? [] : [`  ${row('catalog home', catalog)}`]),
+        `  ${row('floor', floor)}`,
+        ...(app === undefined
+          ? []
+          : [`  phone screen budgets: ${budgetLine(app, floor, phoneBudgets)}`]),
+        ...(catalog === undefined
+          ? []
+          : [`  catalog home budgets: ${budgetLine(catalog, floor, catalogBudgets)}`]),
+      );
+    }
+  }
+  let lcp: LcpEntry | undefined;
+  let phoneReadyMs: number | undefined;
+  if (runs('phone')) {
+    lcp = await lcpElement(`${api.url}/`, chromePath);
+    phoneReadyMs = await timeToInteractiveMedian(
+      `${api.url}/`,
       chromePath,
-      lighthouseRuns,
-      method,
+      'input[name="phone"]',
+      5,
     );
-    lighthouse[method] = { app, catalog, floor };
     lines.push(
-      `Lighthouse mobile, --throttling-method=${method}, median of ${lighthouseRuns}:`,
-      `  ${row('phone screen', app)}`,
-      `  ${row('catalog home', catalog)}`,
-      `  ${row('floor', floor)}`,
-      `  phone screen budgets: ${budgetLine(app, floor, phoneBudgets)}`,
-      `  catalog home budgets: ${budgetLine(catalog, floor, catalogBudgets)}`,
+      `phone screen LCP element (4x CPU, slow 4G): ${lcp.element} at ${lcp.startMs.toFixed(0)} ms`,
+      `phone screen interactive (4x CPU, slow 4G, median of 5): ${phoneReadyMs.toFixed(0)} ms`,
     );
   }
-  const lcp: LcpEntry = await lcpElement(`${api.url}/`, chromePath);
-  const phoneReadyMs = await timeToInteractiveMedian(
-    `${api.url}/`,
-    chromePath,
-    'input[name="phone"]',
-    5,
-  );
-  lines.push(
-    `phone screen LCP element (4x CPU, slow 4G): ${lcp.element} at ${lcp.startMs.toFixed(0)} ms`,
-    `phone screen interactive (4x CPU, slow 4G, median of 5): ${phoneReadyMs.toFixed(0)} ms`,
-  );
-  await revisitProfile(`${api.url}/`, chromePath, profileDir);
-  const heap = await heapAfterVehicles(`${api.url}/`, chromePath, profileDir);
-  lines.push(
-    `JS heap after opening ${heap.vehiclesOpened} vehicles (${heap.vehiclesListed} listed, in turn), after GC: ${(heap.usedBytes / 1024 / 1024).toFixed(1)} MB (≤ 60 MB ${mark(heap.usedBytes <= heapBudget)})`,
-  );
-  rmSync(profileDir, { recursive: true, force: true });
-  const invoicePdf = await invoicePdfBench(`${api.url}/`, chromePath, distDir);
-  lines.push(...invoicePdfLines(invoicePdf));
-  const ticks = await catalogTicks(`${api.url}/`, chromePath);
-  lines.push(...catalogTickLines(ticks));
-  const swCache = (await hasServiceWorker(`${api.url}/`))
-    ? await serviceWorkerCache(`${api.url}/`, chromePath)
+  let heap: Awaited<ReturnType<typeof heapAfterVehicles>> | undefined;
+  if (profileDir !== undefined && runs('heap')) {
+    await revisitProfile(`${api.url}/`, chromePath, profileDir);
+    heap = await heapAfterVehicles(`${api.url}/`, chromePath, profileDir);
+    lines.push(
+      `JS heap after opening ${heap.vehiclesOpened} vehicles (${heap.vehiclesListed} listed, in turn), after GC: ${(heap.usedBytes / 1024 / 1024).toFixed(1)} MB (≤ 60 MB ${mark(heap.usedBytes <= heapBudget)})`,
+    );
+  }
+  if (profileDir !== undefined) rmSync(profileDir, { recursive: true, force: true });
+  const invoicePdf = runs('pdf')
+    ? await invoicePdfBench(`${api.url}/`, chromePath, distDir)
     : undefined;
-  lines.push(
-    swCache === undefined
-      ? 'service worker cache: no service worker'
-      : `service worker cache after a start: ${kb(swCache.bytes)} in ${swCache.entries} entries (${swCache.caches} caches)`,
-  );
+  if (invoicePdf !== undefined) lines.push(...invoicePdfLines(invoicePdf));
+  const ticks = runs('ticks') ? await catalogTicks(`${api.url}/`, chromePath) : undefined;
+  if (ticks !== undefined) lines.push(...catalogTickLines(ticks));
+  let swCache: Awaited<ReturnType<typeof serviceWorkerCache>> | undefined;
+  if (runs('sw')) {
+    swCache = (await hasServiceWorker(`${api.url}/`))
+      ? await serviceWorkerCache(`${api.url}/`, chromePath)
+      : undefined;
+    lines.push(
+      swCache === undefined
+        ? 'service worker cache: no service worker'
+        : `service worker cache after a start: ${kb(swCache.bytes)} in ${swCache.entries} entries (${swCache.caches} caches)`,
+    );
+  }
   console.log(lines.join('\n'));
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
@@ -176,4 +216,4 @@ try {
 }
 
 // The local API under load, after the page figures so that it does not disturb them.
-console.log(apiLoadLines(await apiLoad()).join('\n'));
+if (runs('api')) console.log(apiLoadLines(await apiLoad()).join('\n'));
