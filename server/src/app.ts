@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { API_PREFIX } from './http/api-prefix.ts';
 import { answerClientError } from './http/client-errors.ts';
+import { installCors } from './http/cors.ts';
 import { installErrorHandlers } from './http/error-handlers.ts';
 import { installFaultHook } from './http/faults.ts';
 import { installJsonBodyParser } from './http/json-body.ts';
@@ -48,6 +49,7 @@ export function buildApp(options: ServerOptions): FastifyInstance {
           appFolder(options.serveDir),
           options.publicUrl === undefined ? [] : [new URL(options.publicUrl).origin],
         );
+  installCors(app, options.corsOrigins);
   installSecurityHeaders(app, staticApp?.pagePolicy);
   if (options.testControls) installFaultHook(app, state);
 

@@ -1,3 +1,5 @@
+import { nativeShellOrigins, parseOrigin } from './http/cors.ts';
+
 export type ServerMode = 'development' | 'production';
 export type UpdateMode = 'none' | 'available' | 'required';
 
@@ -18,6 +20,8 @@ export interface ServerOptions {
   refreshReuseSeconds: number;
   /** The address clients reach this server at (e.g. behind a proxy), without a trailing slash. */
   publicUrl?: string;
+  /** Origins whose pages may call the API from another origin (CORS), as browsers send them. */
+  corsOrigins: readonly string[];
   quiet: boolean;
   /** Milliseconds since the epoch; tests pass their own clock. */
   now: () => number;
@@ -35,6 +39,7 @@ export function defaultOptions(): ServerOptions {
     otpTtlSeconds: 120,
     otpRequestsPerClientMinute: 30,
     refreshReuseSeconds: 60,
+    corsOrigins: nativeShellOrigins,
     quiet: false,
     now: Date.now,
   };
@@ -57,6 +62,8 @@ export const usage = `Usage: node --import tsx server/src/main.ts [flags]
   --otp-client-limit <n>        code requests per minute from one client address (default 30)
   --refresh-reuse <seconds>     a rotated refresh token still answers the same new pair (default 60)
   --public-url <url>            address clients reach this server at, for links it hands out
+  --cors-origins <list>         comma-separated origins allowed to call the API from another
+                                origin, or none (default https://localhost,capacitor://localhost)
   --quiet                       print nothing on start
   --help                        show this text`;
 
@@ -81,6 +88,20 @@ function oneOf<T extends string>(flag: string, value: string, allowed: readonly 
 }
 
 const DAY_SECONDS = 86_400;
+
+/** A comma-separated list of origins; "none" allows none. */
+function originList(value: string): string[] {
+  if (value === 'none') return [];
+  return value.split(',').map((entry) => {
+    const origin = parseOrigin(entry.trim());
+    if (origin === undefined) {
+      throw new ArgError(
+        `--cors-origins expects origins such as https://shop.example, got '${entry}'`,
+      );
+    }
+    return origin;
+  });
+}
 
 /** An http(s) address without credentials, query or fragment, kept without a trailing slash. */
 function publicUrl(value: string): string {
@@ -132,6 +153,9 @@ const valueFlags = new Map<string, Setter>(
     },
     '--public-url': (o, v) => {
       o.publicUrl = publicUrl(v);
+    },
+    '--cors-origins': (o, v) => {
+      o.corsOrigins = originList(v);
     },
   } satisfies Record<string, Setter>),
 );
