@@ -1,5 +1,5 @@
 import VerifiedUserIcon from '@material-symbols/svg-400/outlined/verified_user.svg?react';
-import { type FormEvent, lazy, Suspense, useEffect, useState } from 'react';
+import { type FormEvent, useEffect, useState } from 'react';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useNavigator } from '@/core/router/navigator-context';
 import { normalizePhone } from '@/core/utils/digits';
@@ -8,12 +8,12 @@ import { AppField } from '@/core/views/app-field';
 import { AppScaffold } from '@/core/views/app-scaffold';
 import { BrandMark } from '@/core/views/brand-mark';
 import { ErrorNote } from '@/core/views/error-note';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import { useAuthController } from '../state/use-auth-controller';
 import styles from './phone-screen.module.css';
 
 const loadOtpScreen = () => import('./otp-screen');
-const OtpScreen = lazy(() => loadOtpScreen().then((m) => ({ default: m.OtpScreen })));
+const OtpScreen = lazyWithRetry(() => loadOtpScreen().then((m) => m.OtpScreen));
 
 const phoneChars = /[0-9۰-۹٠-٩+\s-]/;
 
@@ -29,12 +29,7 @@ export function PhoneScreen() {
         expiresIn: result.expiresInSeconds,
         devCode: result.devCode,
       };
-      navigator.push(
-        <Suspense fallback={<PageSpinner />}>
-          <OtpScreen extra={payload} />
-        </Suspense>,
-        { path: '/otp' },
-      );
+      navigator.push(<OtpScreen extra={payload} />, { path: '/otp' });
     },
   });
 

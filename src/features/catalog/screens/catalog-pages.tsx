@@ -1,16 +1,14 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import type { PartCategory } from '../models/part-category';
 import { loadPartSearchScreen, useOpenSearch } from './search-page';
 
 const loadVehicleScreen = () => import('./vehicle-screen');
 const loadCategoryScreen = () => import('./category-screen');
 
-const VehicleScreen = lazy(() => loadVehicleScreen().then((m) => ({ default: m.VehicleScreen })));
-const CategoryScreen = lazy(() =>
-  loadCategoryScreen().then((m) => ({ default: m.CategoryScreen })),
-);
+const VehicleScreen = lazyWithRetry(() => loadVehicleScreen().then((m) => m.VehicleScreen));
+const CategoryScreen = lazyWithRetry(() => loadCategoryScreen().then((m) => m.CategoryScreen));
 
 /** Fetches the code of the pages the home leads to, so that the first tap finds it there. */
 export function prefetchCatalogPages(): Promise<unknown> {
@@ -30,18 +28,8 @@ export function useCatalogPages(): CatalogPages {
   const openSearch = useOpenSearch();
   return useMemo(
     () => ({
-      openVehicle: (slug) =>
-        navigator.push(
-          <Suspense fallback={<PageSpinner />}>
-            <VehicleScreen slug={slug} />
-          </Suspense>,
-        ),
-      openCategory: (category) =>
-        navigator.push(
-          <Suspense fallback={<PageSpinner />}>
-            <CategoryScreen category={category} />
-          </Suspense>,
-        ),
+      openVehicle: (slug) => navigator.push(<VehicleScreen slug={slug} />),
+      openCategory: (category) => navigator.push(<CategoryScreen category={category} />),
       openSearch: () => openSearch(),
     }),
     [navigator, openSearch],

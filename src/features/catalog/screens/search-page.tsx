@@ -1,11 +1,11 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 
 export const loadPartSearchScreen = () => import('./part-search-screen');
 
-const PartSearchScreen = lazy(() =>
-  loadPartSearchScreen().then((m) => ({ default: m.PartSearchScreen })),
+const PartSearchScreen = lazyWithRetry(() =>
+  loadPartSearchScreen().then((m) => m.PartSearchScreen),
 );
 
 export interface SearchScope {
@@ -19,9 +19,7 @@ export function useOpenSearch(): (scope?: SearchScope) => void {
   return useCallback(
     (scope) =>
       navigator.push(
-        <Suspense fallback={<PageSpinner />}>
-          <PartSearchScreen vehicleSlug={scope?.vehicleSlug} vehicleName={scope?.vehicleName} />
-        </Suspense>,
+        <PartSearchScreen vehicleSlug={scope?.vehicleSlug} vehicleName={scope?.vehicleName} />,
       ),
     [navigator],
   );

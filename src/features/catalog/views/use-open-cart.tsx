@@ -1,21 +1,13 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 
-const CartScreen = lazy(() =>
-  import('@/features/orders/screens/cart-screen').then((m) => ({ default: m.CartScreen })),
+const CartScreen = lazyWithRetry(() =>
+  import('@/features/orders/screens/cart-screen').then((m) => m.CartScreen),
 );
 
 /** Opens the cart as a new page above the current one; back returns here. */
 export function useOpenCart(): () => void {
   const navigator = useNavigator();
-  return useCallback(
-    () =>
-      navigator.push(
-        <Suspense fallback={<PageSpinner />}>
-          <CartScreen />
-        </Suspense>,
-      ),
-    [navigator],
-  );
+  return useCallback(() => navigator.push(<CartScreen />), [navigator]);
 }

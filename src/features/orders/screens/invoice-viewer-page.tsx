@@ -1,11 +1,11 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import { useLoadInvoiceHtml } from '../state/use-order-reads';
 
 // The PDF libraries come with the viewer, when the first invoice is opened.
-const InvoiceViewer = lazy(() =>
-  import('../views/invoice-viewer').then((m) => ({ default: m.InvoiceViewer })),
+const InvoiceViewer = lazyWithRetry(() =>
+  import('../views/invoice-viewer').then((m) => m.InvoiceViewer),
 );
 
 /** Opens an invoice as a PDF preview above the current page. */
@@ -14,11 +14,7 @@ export function useOpenInvoice(): (number: string) => void {
   const loadInvoiceHtml = useLoadInvoiceHtml();
   return useCallback(
     (number) =>
-      navigator.push(
-        <Suspense fallback={<PageSpinner />}>
-          <InvoiceViewer number={number} load={() => loadInvoiceHtml(number)} />
-        </Suspense>,
-      ),
+      navigator.push(<InvoiceViewer number={number} load={() => loadInvoiceHtml(number)} />),
     [navigator, loadInvoiceHtml],
   );
 }

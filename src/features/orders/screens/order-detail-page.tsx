@@ -1,9 +1,9 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 
-const OrderDetailScreen = lazy(() =>
-  import('./order-detail-screen').then((m) => ({ default: m.OrderDetailScreen })),
+const OrderDetailScreen = lazyWithRetry(() =>
+  import('./order-detail-screen').then((m) => m.OrderDetailScreen),
 );
 
 export interface OpenOrderDetailOptions {
@@ -16,11 +16,7 @@ export function useOpenOrderDetail(): (code: string, options?: OpenOrderDetailOp
   const navigator = useNavigator();
   return useCallback(
     (code, options) => {
-      const page = (
-        <Suspense fallback={<PageSpinner />}>
-          <OrderDetailScreen orderCode={code} />
-        </Suspense>
-      );
+      const page = <OrderDetailScreen orderCode={code} />;
       if (options?.replace === true) navigator.replace(page);
       else navigator.push(page);
     },

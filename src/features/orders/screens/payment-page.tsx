@@ -1,21 +1,14 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 
-const PaymentScreen = lazy(() =>
-  import('./payment-screen').then((m) => ({ default: m.PaymentScreen })),
-);
+const PaymentScreen = lazyWithRetry(() => import('./payment-screen').then((m) => m.PaymentScreen));
 
 /** Opens the payment of an order above the current page. */
 export function useOpenPayment(): (orderCode: string) => void {
   const navigator = useNavigator();
   return useCallback(
-    (orderCode) =>
-      navigator.push(
-        <Suspense fallback={<PageSpinner />}>
-          <PaymentScreen orderCode={orderCode} />
-        </Suspense>,
-      ),
+    (orderCode) => navigator.push(<PaymentScreen orderCode={orderCode} />),
     [navigator],
   );
 }

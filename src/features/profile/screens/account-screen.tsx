@@ -2,12 +2,11 @@ import HistoryIcon from '@material-symbols/svg-400/outlined/history.svg?react';
 import ReceiptIcon from '@material-symbols/svg-400/outlined/receipt_long.svg?react';
 import StarIcon from '@material-symbols/svg-400/outlined/star.svg?react';
 import SupportIcon from '@material-symbols/svg-400/outlined/support_agent.svg?react';
-import { lazy, type ReactNode, Suspense } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
 import { asLtr } from '@/core/utils/digits';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { TextButton } from '@/core/views/app-button';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { PointsBadge } from '@/features/loyalty/views/points-badge';
@@ -21,12 +20,10 @@ import { MenuCard } from '../views/menu-card';
 import { MenuItem } from '../views/menu-item';
 import styles from './account-screen.module.css';
 
-const StarsScreen = lazy(() =>
-  import('@/features/loyalty/screens/stars-screen').then((m) => ({ default: m.StarsScreen })),
+const StarsScreen = lazyWithRetry(() =>
+  import('@/features/loyalty/screens/stars-screen').then((m) => m.StarsScreen),
 );
-const SupportScreen = lazy(() =>
-  import('./support-screen').then((m) => ({ default: m.SupportScreen })),
-);
+const SupportScreen = lazyWithRetry(() => import('./support-screen').then((m) => m.SupportScreen));
 
 /**
  * The user's hub outside the catalog: who is signed in, the invoices, the order
@@ -43,8 +40,6 @@ export function AccountScreen() {
   const { phone } = useShopInfo();
   const openInvoiceList = useOpenInvoiceList();
   const openOrderHistory = useOpenOrderHistory();
-  const push = (page: ReactNode) =>
-    navigator.push(<Suspense fallback={<PageSpinner />}>{page}</Suspense>);
 
   return (
     <AppBarPage title="حساب کاربری">
@@ -69,7 +64,7 @@ export function AccountScreen() {
             subtitle="چطور ستاره بگیرم؟"
             accent="gold"
             trailing={<PointsBadge points={points} />}
-            onTap={() => push(<StarsScreen />)}
+            onTap={() => navigator.push(<StarsScreen />)}
           />
         </MenuCard>
         <MenuCard>
@@ -77,7 +72,7 @@ export function AccountScreen() {
             icon={SupportIcon}
             title="پشتیبانی"
             subtitle={asLtr(phone)}
-            onTap={() => push(<SupportScreen />)}
+            onTap={() => navigator.push(<SupportScreen />)}
           />
         </MenuCard>
         <div className={styles.signOut}>
