@@ -1,0 +1,33 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+
+/**
+ * Builds the app for the native shells (`VELKOR_TARGET=native`) into `outDir`, calling
+ * the API at `apiBaseUrl`, in a process of its own so that the settings reach only it.
+ */
+export async function buildNativeApp(outDir: string, apiBaseUrl: string): Promise<void> {
+  const child = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      env: { ...process.env, VELKOR_TARGET: 'native', VITE_API_BASE_URL: apiBaseUrl },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  const collect = (chunk: Buffer) => {
+    output += chunk.toString();
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+  const [code] = await once(child, 'exit');
+  if (code !== 0) throw new Error(`the native build failed (${String(code)}): ${output.trim()}`);
+}
