@@ -1,6 +1,7 @@
 import { Toast } from '@base-ui/react/toast';
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import styles from './toast.module.css';
+import { useBottomOverlay } from './use-bottom-overlay';
 
 export const shownForMs = 3000;
 
@@ -35,11 +36,34 @@ export function ToastViewportHost({
   );
 }
 
+type ShownToast = ReturnType<typeof Toast.useToastManager>['toasts'][number];
+
 function ToastList() {
   const { toasts } = Toast.useToastManager();
-  return toasts.map((toast) => (
-    <Toast.Root key={toast.id} toast={toast} className={styles.toast}>
-      <Toast.Title className={styles.message} render={<p />} />
-    </Toast.Root>
-  ));
+  return toasts.map((toast) => <ToastMessage key={toast.id} toast={toast} />);
+}
+
+function ToastMessage({ toast }: { toast: ShownToast }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // A leaving message fades where it is and gives its room back at once.
+  const isLeaving = toast.transitionStatus === 'ending';
+  return (
+    <>
+      <Toast.Root ref={ref} toast={toast} className={styles.toast}>
+        <Toast.Title className={styles.message} render={<p />} />
+      </Toast.Root>
+      {/* After the message, so that its element is there when the room is measured. */}
+      {!isLeaving && <KeptRoom toast={ref} />}
+    </>
+  );
+}
+
+/**
+ * Pages keep room for the snack bar at their bottom while it shows, so it covers no
+ * control there (the selection dock's button, the cart's bottom bar).
+ */
+function KeptRoom({ toast }: { toast: RefObject<HTMLDivElement | null> }) {
+  // The viewport's bottom margin in toast.module.css, beside the safe area.
+  useBottomOverlay(toast, 16);
+  return null;
 }
