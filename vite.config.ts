@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { defineConfig } from 'vitest/config';
+import { nativeContentPolicy } from './scripts/native-content-policy-plugin.ts';
 import { pdfTextFonts } from './scripts/pdf-text-fonts-plugin.ts';
 import { persianFonts } from './scripts/persian-fonts-plugin.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
@@ -18,13 +19,30 @@ export default defineConfig({
     react(),
     svgr({ include: '**/*.svg?react' }),
     prerender(),
+    nativeContentPolicy(),
     precompress(),
     serviceWorker(),
   ],
   resolve: { alias: { '@': srcDir } },
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget } },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What the first page needs comes in one file, and the query library, which
+          // every screen after signing in needs, in one more: shared modules would
+          // otherwise become dozens of small files, each a request on a slow network.
+          groups: [
+            { name: 'index', tags: ['$initial'] },
+            { name: 'query', test: /node_modules[\\/]@tanstack[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   test: {
     projects: [
       {

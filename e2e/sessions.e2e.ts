@@ -96,17 +96,20 @@ test.describe('a stored session at start', () => {
 });
 
 test.describe('an approved workshop at start', () => {
-  test('with the server unreachable enters the home with the last visit’s user, not the phone screen', async ({
+  test('with the server unreachable enters the home with the last visit’s user and catalog, not the phone screen', async ({
     page,
   }) => {
     await signIn(page, approved, /\/home$/);
-    await expect(page.getByText('خودرو را انتخاب کنید')).toBeVisible();
+    const vehicleRows = page.getByRole('button', { name: /کالا موجود/ });
+    await expect(vehicleRows.first()).toBeVisible();
+    const storedRows = await vehicleRows.count();
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByRole('heading', { name: 'خانه' })).toBeAttached();
+    await expect(page.getByText('رضا محمدی')).toBeVisible();
+    await expect(vehicleRows).toHaveCount(storedRows);
     await expect(phoneField(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تلاش مجدد' }).first()).toBeVisible();
   });
 });
 

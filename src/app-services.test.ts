@@ -3,12 +3,13 @@ import { createEnv } from '@/core/config/env';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
 import { createMemorySessionHint } from '@/core/platform/session-hint';
+import { createQueryClient } from '@/core/query/query-client';
 import { appWideQuery } from '@/core/query/session-scoped-cache';
 import { partFromJson } from '@/features/catalog/models/part';
 import { catalogKeys } from '@/features/catalog/state/catalog-keys';
 import { vehiclesProvider } from '@/features/catalog/state/catalog-providers';
-import { lastLoyaltyPointsProvider } from '@/features/loyalty/state/stored-loyalty-points';
-import { cartProvider } from '@/features/orders/state/cart-controller';
+import { lastLoyaltyPointsProvider } from '@/features/loyalty/state/loyalty-provider';
+import { cartProvider } from '@/features/orders/state/cart-providers';
 import { orderKeys } from '@/features/orders/state/order-keys';
 import { createTestServices } from '@/test/render-screen';
 import { ok, ScriptedFetch } from '@/test/scripted-fetch';
@@ -88,9 +89,10 @@ describe("one workshop's data kept on the device", () => {
 
     const second = createTestServices(api.fetch, platform);
     await second.selectionController.restored;
-    await vi.waitFor(() =>
-      expect(second.queryClient.getQueryData(catalogKeys.vehicles())).toHaveLength(1),
-    );
+    // In place by the time the cache is handed to any screen, so a first read that
+    // fails (offline) cannot land before them and leave the home without its vehicles.
+    await second.queries.load();
+    expect(second.queryClient.getQueryData(catalogKeys.vehicles())).toHaveLength(1);
     expect(second.queryClient.getQueryData(lastLoyaltyPointsProvider.queryKey)).toEqual({
       points: 340,
     });
@@ -107,6 +109,19 @@ describe("one workshop's data kept on the device", () => {
     const third = createTestServices(api.fetch, platform);
     await third.selectionController.restored;
     expect(third.selectionController.getState().size).toBe(0);
+  });
+
+  it('leaves the query library undownloaded at a start without a session, and fetches it at once with one', async () => {
+    const open = vi.fn(() => Promise.resolve(createQueryClient()));
+    const options = { env: createEnv('http://api.test/api/v1'), fetch: new ScriptedFetch().fetch };
+    const signedOut = { platform: createMemoryPlatform(), sessionHint: createMemorySessionHint() };
+    createAppServices({ ...options, ...signedOut, openQueryClient: open });
+    expect(open).not.toHaveBeenCalled();
+
+    const platform = createMemoryPlatform({ secureStorage: storedSession() });
+    const sessionHint = createMemorySessionHint(true);
+    createAppServices({ ...options, platform, sessionHint, openQueryClient: open });
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('is not shown at a start without a stored session', async () => {

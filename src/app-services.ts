@@ -1,10 +1,11 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { Env } from '@/core/config/env';
 import { ApiClient } from '@/core/network/api-client';
 import type { Platform } from '@/core/platform/platform';
 import type { SessionHint } from '@/core/platform/session-hint';
 import { StoredRecord } from '@/core/platform/stored-record';
 import { webLock } from '@/core/platform/web-lock';
+import { QueryClientHolder } from '@/core/query/query-client-holder';
 import { removeUserQueries } from '@/core/query/session-scoped-cache';
 import { TokenStore } from '@/core/storage/token-store';
 import { AnnouncementsRepository } from '@/features/announcements/data/announcements-repository';
@@ -31,6 +32,7 @@ import { OrdersRepository } from '@/features/orders/data/orders-repository';
 import { CartController } from '@/features/orders/state/cart-controller';
 import { ShopInfoRepository } from '@/features/update/data/shop-info-repository';
 import { UpdateRepository } from '@/features/update/data/update-repository';
+import { AppUpdateCheck } from '@/features/update/state/app-update-check';
 
 /** The one place where the app's shared instances are built and wired together. */
 export interface AppServices {
@@ -53,7 +55,9 @@ export interface AppServices {
   readonly storedCatalog: StoredCatalog;
   /** The signed-in user's points, for the next start's first paint. */
   readonly storedLoyaltyPoints: StoredRecord<StoredPoints>;
-  readonly queryClient: QueryClient;
+  /** The cache of server reads; its library loads on demand (the phone screen needs none of it). */
+  readonly queries: QueryClientHolder;
+  readonly appUpdateCheck: AppUpdateCheck;
   /** The last visit ended on the catalog home: while the session is checked, its shell shows. */
   readonly startsOnHome: boolean;
 }
@@ -64,26 +68,13 @@ export interface AppServicesOptions {
   readonly fetch?: typeof fetch;
   /** The first paint's copy of "a session is stored"; without it the app starts on the splash. */
   readonly sessionHint?: SessionHint;
+  /** Builds the query cache; by default its library is downloaded at the first need. */
+  readonly openQueryClient?: () => Promise<QueryClient>;
 }
 
-/**
- * Cached server reads behave like long-lived state holders: loaded on first use,
- * kept for the whole run, fetched again only when invalidated.
- */
-function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        retry: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        refetchOnMount: false,
-        staleTime: Number.POSITIVE_INFINITY,
-        gcTime: Number.POSITIVE_INFINITY,
-      },
-      mutations: { retry: false },
-    },
-  });
+async function downloadQueryClient(): Promise<QueryClient> {
+  const { createQueryClient } = await import('@/core/query/query-client');
+  return createQueryClient();
 }
 
 export function createAppServices({
@@ -91,6 +82,7 @@ export function createAppServices({
   platform,
   fetch,
   sessionHint,
+  openQueryClient = downloadQueryClient,
 }: AppServicesOptions): AppServices {
   const tokens = new TokenStore(platform.secureStorage, sessionHint);
   const api = new ApiClient({
@@ -118,26 +110,41 @@ export function createAppServices({
   const updateRepository = new UpdateRepository(api, platform.appInfo);
   const shopInfoRepository = new ShopInfoRepository(api);
   const announcementsRepository = new AnnouncementsRepository(api);
-  const queryClient = createQueryClient();
+  const appUpdateCheck = new AppUpdateCheck(updateRepository);
   const catalogRepository = new CatalogRepository(api);
   const ordersRepository = new OrdersRepository(api);
   const loyaltyRepository = new LoyaltyRepository(api);
-  const cartController = new CartController(ordersRepository, queryClient);
   const { keyValueCache } = platform;
-  const selectionController = new SelectionController(
-    createStoredSelection(keyValueCache),
-    cartController,
-  );
   const storedCatalog = createStoredCatalog(keyValueCache);
   const storedLoyaltyPoints = createStoredLoyaltyPoints(keyValueCache);
   /** Goes up whenever the user's data is dropped, so a late seed of the old user's copy is skipped. */
   let sessionEpoch = 0;
+  const startsWithSession = authController.getState().stage !== 'signedOut';
+  const queries = new QueryClientHolder(async () => {
+    const client = await openQueryClient();
+    client.mount();
+    // A start with a session shows the last visit's copies before the first screen reads them.
+    if (startsWithSession) {
+      const isCurrent = () => sessionEpoch === 0 && authController.getState().stage !== 'signedOut';
+      await Promise.all([
+        seedCatalogFromDevice(client, storedCatalog, isCurrent),
+        seedLoyaltyPointsFromDevice(client, storedLoyaltyPoints, isCurrent),
+      ]);
+    }
+    return client;
+  });
+  const cartController = new CartController(ordersRepository, queries);
+  const selectionController = new SelectionController(
+    createStoredSelection(keyValueCache),
+    cartController,
+  );
   // A sign-out or an expired session leaves nothing of the user's reads, cart,
   // ticks or stored catalog for the next one.
   authController.subscribe((state, previous) => {
     if ((state.stage === 'signedOut') !== (previous.stage === 'signedOut')) {
       sessionEpoch += 1;
-      removeUserQueries(queryClient);
+      const client = queries.current();
+      if (client !== undefined) removeUserQueries(client);
       cartController.forgetSession();
       void selectionController.forgetSession();
       void dropStoredCatalog(storedCatalog);
@@ -151,13 +158,8 @@ export function createAppServices({
       void storedLoyaltyPoints.write({ points });
     }
   });
-  if (authController.getState().stage !== 'signedOut') {
-    const epoch = sessionEpoch;
-    const isCurrent = () =>
-      epoch === sessionEpoch && authController.getState().stage !== 'signedOut';
-    void seedCatalogFromDevice(queryClient, storedCatalog, isCurrent);
-    void seedLoyaltyPointsFromDevice(queryClient, storedLoyaltyPoints, isCurrent);
-  }
+  // Every screen after the session check reads the cache: fetch its library right away.
+  if (startsWithSession) queries.load().catch(() => undefined);
   return {
     env,
     platform,
@@ -176,7 +178,8 @@ export function createAppServices({
     selectionController,
     storedCatalog,
     storedLoyaltyPoints,
-    queryClient,
+    queries,
+    appUpdateCheck,
     startsOnHome,
   };
 }

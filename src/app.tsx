@@ -1,6 +1,6 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { PlatformProvider } from '@/core/platform/platform-context';
+import { DeferredQueryClientProvider } from '@/core/query/query-client-scope';
 import { OfflineBanner } from '@/core/views/offline-banner';
 import { ToastHost } from '@/core/views/toast';
 import { UpdateGate } from '@/features/update/views/update-gate';
@@ -13,7 +13,7 @@ export function VelkorApp({ services }: { services: AppServices }) {
   return (
     <PlatformProvider platform={services.platform}>
       <ServicesProvider services={services}>
-        <QueryClientProvider client={services.queryClient}>
+        <DeferredQueryClientProvider holder={services.queries}>
           <DirectionProvider direction="rtl">
             <UpdateGate>
               <StageRouter />
@@ -21,7 +21,7 @@ export function VelkorApp({ services }: { services: AppServices }) {
             <OfflineBanner />
             <ToastHost />
           </DirectionProvider>
-        </QueryClientProvider>
+        </DeferredQueryClientProvider>
       </ServicesProvider>
     </PlatformProvider>
   );

@@ -22,17 +22,19 @@ if (import.meta.env.DEV && window.location.pathname === '/__gallery') {
   void import('./dev/gallery-root').then(({ GalleryRoot }) => {
     createRoot(container).render(<GalleryRoot />);
   });
-} else {
-  let platform: Platform;
-  if (isNativeShell()) {
-    // Only the Android and iOS shells load the plugins' code.
-    const native = await import('@/core/platform/native-platform');
+} else if (isNativeShell()) {
+  // Only the Android and iOS shells load the plugins' code. Not awaited at the top
+  // level: the plugins' chunk imports modules of this one, which must finish first.
+  void import('@/core/platform/native-platform').then(async (native) => {
     native.startNativeShell();
-    platform = await native.createNativePlatform();
-  } else {
-    lockPortrait();
-    platform = createWebPlatform();
-  }
+    startApp(container, await native.createNativePlatform());
+  });
+} else {
+  lockPortrait();
+  startApp(container, createWebPlatform());
+}
+
+function startApp(root: HTMLElement, platform: Platform): void {
   const services = createAppServices({
     env: envFromBuild(window.location),
     platform,
@@ -42,21 +44,21 @@ if (import.meta.env.DEV && window.location.pathname === '/__gallery') {
   // The build prerenders the phone screen; the page's inline script swaps it for the
   // splash when a session is stored. Hydrate only when the first render draws the same.
   const isHydrating =
-    container.hasAttribute('data-prerendered') &&
+    root.hasAttribute('data-prerendered') &&
     services.authController.getState().stage === 'signedOut';
   // After this module has run, so that no long task stands between the first paint and
   // a usable screen; hydration itself yields to the user's input.
   setTimeout(() => {
     if (!isHydrating) {
-      createRoot(container).render(app);
+      createRoot(root).render(app);
       return;
     }
-    const handTypedText = holdTypedText(container);
+    const handTypedText = holdTypedText(root);
     startTransition(() => {
-      hydrateRoot(container, app);
+      hydrateRoot(root, app);
     });
     // From here on the app answers a submit itself (see the inline script of index.html).
-    container.removeAttribute('data-prerendered');
+    root.removeAttribute('data-prerendered');
     handTypedText();
   }, 0);
   // The offline shell of the web app; a development server's modules change too often to

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { RequireQueryClient } from '@/core/query/query-client-scope';
 import { useNavigator } from '@/core/router/navigator-context';
 import { PageStack } from '@/core/router/page-stack';
 import { type AppStage, redirect, routeForStage } from '@/core/router/stage-routes';
@@ -7,6 +8,7 @@ import { PhoneScreen } from '@/features/auth/screens/phone-screen';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { HomeShell } from '@/features/catalog/views/home-shell';
+import { useServices } from './app-services-context';
 import { SessionCheckScreen } from './session-check-screen';
 import { SplashScreen } from './splash-screen';
 
@@ -27,9 +29,12 @@ const AccountScreen = lazy(() =>
   import('@/features/profile/screens/account-screen').then((m) => ({ default: m.AccountScreen })),
 );
 
+function whenIdle(run: () => void): void {
+  (window.requestIdleCallback ?? ((idle: () => void) => window.setTimeout(idle, 1)))(run);
+}
+
 /** A returning workshop will land on the catalog: fetch its code while the browser is idle. */
 function prefetchCatalog(): void {
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
   // A prefetch that fails (offline, say) is only a slower first open, which loads it again.
   whenIdle(() => {
     loadCatalogHome().catch(() => undefined);
@@ -53,7 +58,9 @@ function ReadyHome() {
   );
   return (
     <Suspense fallback={<HomeShell />}>
-      <CatalogHomeScreen onOpenAccount={openAccount} />
+      <RequireQueryClient fallback={<HomeShell />}>
+        <CatalogHomeScreen onOpenAccount={openAccount} />
+      </RequireQueryClient>
     </Suspense>
   );
 }
@@ -67,9 +74,17 @@ function StageScreen({ stage }: { stage: AppStage }) {
     case 'needsProfile':
       return <ProfileScreen />;
     case 'waiting':
-      return <PendingScreen />;
+      return (
+        <RequireQueryClient fallback={<SplashScreen />}>
+          <PendingScreen />
+        </RequireQueryClient>
+      );
     case 'refused':
-      return <RefusedScreen />;
+      return (
+        <RequireQueryClient fallback={<SplashScreen />}>
+          <RefusedScreen />
+        </RequireQueryClient>
+      );
     case 'ready':
       return <ReadyHome />;
   }
@@ -83,6 +98,7 @@ function StageScreen({ stage }: { stage: AppStage }) {
  */
 export function StageRouter() {
   const authController = useAuthController();
+  const { queries } = useServices();
   const stage = useAuthState((state) => state.stage);
   const redirectFor = useCallback(
     (path: string) => redirect(authController.getState().stage, path),
@@ -90,8 +106,13 @@ export function StageRouter() {
   );
   useEffect(() => {
     // The first stage is 'loading' only when a session is stored on the device.
-    if (authController.getState().stage === 'loading') prefetchCatalog();
-  }, [authController]);
+    if (authController.getState().stage === 'loading') {
+      prefetchCatalog();
+    } else {
+      // Every screen after signing in reads the query cache: have its code ready by then.
+      whenIdle(() => void queries.load().catch(() => undefined));
+    }
+  }, [authController, queries]);
   return (
     <PageStack
       routedPath={routeForStage(stage)}

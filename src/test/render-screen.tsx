@@ -1,5 +1,5 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type RenderResult, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { type AppServices, createAppServices } from '@/app-services';
@@ -7,11 +7,15 @@ import { ServicesProvider } from '@/app-services-context';
 import { createEnv } from '@/core/config/env';
 import { createMemoryPlatform, type MemoryPlatform } from '@/core/platform/memory-platform';
 import { PlatformProvider } from '@/core/platform/platform-context';
+import { createQueryClient } from '@/core/query/query-client';
+import { DeferredQueryClientProvider } from '@/core/query/query-client-scope';
 import { type Navigator, NavigatorProvider } from '@/core/router/navigator-context';
 
 /** The services of the app over a memory platform, so that tests can inspect and break it. */
 export interface TestServices extends AppServices {
   readonly platform: MemoryPlatform;
+  /** The query cache, in place from the start (the app downloads its library on demand). */
+  readonly queryClient: QueryClient;
 }
 
 /** Requests go to this origin; only the given fetch ever sees them. */
@@ -21,7 +25,15 @@ export function createTestServices(
   fetch: typeof globalThis.fetch,
   platform: MemoryPlatform = createMemoryPlatform(),
 ): TestServices {
-  return { ...createAppServices({ env: createEnv(TEST_BASE_URL), platform, fetch }), platform };
+  const queryClient = createQueryClient();
+  const services = createAppServices({
+    env: createEnv(TEST_BASE_URL),
+    platform,
+    fetch,
+    openQueryClient: () => Promise.resolve(queryClient),
+  });
+  void services.queries.load();
+  return { ...services, platform, queryClient };
 }
 
 /** A navigator on a page that cannot go back; it only remembers what was asked of it. */
@@ -73,18 +85,20 @@ export interface RenderScreenOptions {
  */
 export function renderScreen(
   ui: ReactNode,
-  services: AppServices,
+  services: TestServices,
   { navigator = createRecordingNavigator() }: RenderScreenOptions = {},
 ): RenderResult {
   return render(
     <StrictMode>
       <PlatformProvider platform={services.platform}>
         <ServicesProvider services={services}>
-          <QueryClientProvider client={services.queryClient}>
-            <DirectionProvider direction="rtl">
-              <NavigatorProvider value={navigator}>{ui}</NavigatorProvider>
-            </DirectionProvider>
-          </QueryClientProvider>
+          <DeferredQueryClientProvider holder={services.queries}>
+            <QueryClientProvider client={services.queryClient}>
+              <DirectionProvider direction="rtl">
+                <NavigatorProvider value={navigator}>{ui}</NavigatorProvider>
+              </DirectionProvider>
+            </QueryClientProvider>
+          </DeferredQueryClientProvider>
         </ServicesProvider>
       </PlatformProvider>
     </StrictMode>,

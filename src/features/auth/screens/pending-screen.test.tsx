@@ -124,7 +124,7 @@ async function renderPending(api: FakeApi) {
     <StrictMode>
       <PlatformProvider platform={platform}>
         <ServicesProvider services={services}>
-          <QueryClientProvider client={services.queryClient}>
+          <QueryClientProvider client={await services.queries.load()}>
             <NavigatorProvider
               value={{ push() {}, pop() {}, replace() {}, popToFirst() {}, canPop: false }}
             >

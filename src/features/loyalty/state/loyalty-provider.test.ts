@@ -2,12 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 import { MemoryKeyValueCache } from '@/core/platform/memory-key-value-cache';
 import { loyaltySummaryFromJson } from '@/features/loyalty/models/loyalty-summary';
 import { loyaltyKeys } from './loyalty-keys';
-import { loyaltySummaryProvider } from './loyalty-provider';
-import {
-  createStoredLoyaltyPoints,
-  lastLoyaltyPointsProvider,
-  seedLoyaltyPointsFromDevice,
-} from './stored-loyalty-points';
+import { lastLoyaltyPointsProvider, loyaltySummaryProvider } from './loyalty-provider';
+import { createStoredLoyaltyPoints, seedLoyaltyPointsFromDevice } from './stored-loyalty-points';
 
 describe('loyaltySummaryProvider', () => {
   it('reads the summary once under the loyalty key', async () => {

@@ -1,4 +1,4 @@
-import { type QueryClient, queryOptions, skipToken } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { asJsonObject, readInt } from '@/core/network/json';
 import type { KeyValueCache } from '@/core/platform/platform';
 import { StoredRecord } from '@/core/platform/stored-record';
@@ -17,12 +17,6 @@ export function createStoredLoyaltyPoints(cache: KeyValueCache): StoredRecord<St
   return new StoredRecord(cache, 'velkor_loyalty_points', storedPointsFromJson);
 }
 
-/** Never fetched: it only holds what was read back from the device. */
-export const lastLoyaltyPointsProvider = queryOptions<StoredPoints>({
-  queryKey: loyaltyKeys.lastPoints(),
-  queryFn: skipToken,
-});
-
 /** `isCurrent` says whether the session that read the copy is still the signed-in one. */
 export async function seedLoyaltyPointsFromDevice(
   queryClient: Pick<QueryClient, 'setQueryData'>,
@@ -31,6 +25,6 @@ export async function seedLoyaltyPointsFromDevice(
 ): Promise<void> {
   const kept = await stored.read();
   if (kept !== undefined && isCurrent()) {
-    queryClient.setQueryData(lastLoyaltyPointsProvider.queryKey, kept);
+    queryClient.setQueryData(loyaltyKeys.lastPoints(), kept);
   }
 }

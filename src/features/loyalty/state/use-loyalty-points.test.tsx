@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { createTestServices, renderScreen } from '@/test/render-screen';
 import { ok, ScriptedFetch } from '@/test/scripted-fetch';
-import { lastLoyaltyPointsProvider } from './stored-loyalty-points';
+import { lastLoyaltyPointsProvider } from './loyalty-provider';
 import { useLoyaltyPoints } from './use-loyalty-points';
 
 function Points() {

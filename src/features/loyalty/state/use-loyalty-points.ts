@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { lastLoyaltyPointsProvider } from './stored-loyalty-points';
+import { lastLoyaltyPointsProvider } from './loyalty-provider';
 
 /**
  * The points on the chip: the signed-in user's, or while no user is loaded

@@ -1,12 +1,8 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api-exception';
 import { type CartView, cartViewFromJson } from '@/features/orders/models/cart-view';
-import {
-  CartController,
-  type CartEndpoints,
-  cartCountProvider,
-  cartProvider,
-} from './cart-controller';
+import { CartController, type CartEndpoints } from './cart-controller';
+import { cartCountProvider, cartProvider } from './cart-providers';
 import { orderKeys } from './order-keys';
 
 function cartOf(itemCount: number): CartView {
@@ -58,7 +54,7 @@ function flush(): Promise<void> {
 function setup() {
   const endpoints = new HeldEndpoints();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const controller = new CartController(endpoints, queryClient);
+  const controller = new CartController(endpoints, { current: () => queryClient });
   const shown = () => queryClient.getQueryState<CartView>(orderKeys.cart());
   const count = new QueryObserver(queryClient, cartCountProvider(controller));
   count.subscribe(() => {});

@@ -1,4 +1,4 @@
-import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { errorMessage } from '@/core/utils/error-message';
 import type { CartVariant, OrdersRepository } from '@/features/orders/data/orders-repository';
 import { type CartView, emptyCart } from '@/features/orders/models/cart-view';
@@ -9,6 +9,11 @@ export type CartEndpoints = Pick<
   OrdersRepository,
   'cart' | 'addItem' | 'setQuantity' | 'removeItem' | 'clear' | 'applyCoupon' | 'removeCoupon'
 >;
+
+/** Where the cart is cached: nothing is, until the query cache has loaded. */
+export interface CartCache {
+  current(): Pick<QueryClient, 'getQueryData' | 'setQueryData'> | undefined;
+}
 
 /** Gives nothing on success, or the failure's Persian text. */
 export type CartOutcome = Promise<string | undefined>;
@@ -28,7 +33,7 @@ export class CartController {
 
   constructor(
     private readonly repository: CartEndpoints,
-    private readonly queryClient: Pick<QueryClient, 'getQueryData' | 'setQueryData'>,
+    private readonly cache: CartCache,
   ) {}
 
   /** The load behind `cartProvider`; an answer that lands after a change gives way to it. */
@@ -74,7 +79,7 @@ export class CartController {
   }
 
   private current(): CartView | undefined {
-    return this.queryClient.getQueryData<CartView>(orderKeys.cart());
+    return this.cache.current()?.getQueryData<CartView>(orderKeys.cart());
   }
 
   private async _run(operation: () => Promise<CartView>): CartOutcome {
@@ -92,21 +97,7 @@ export class CartController {
 
   private _write(cart: CartView): void {
     this.writes += 1;
-    this.queryClient.setQueryData(orderKeys.cart(), cart);
+    // Before the cache has loaded no screen shows the cart: its first read fetches it.
+    this.cache.current()?.setQueryData(orderKeys.cart(), cart);
   }
-}
-
-/** The cart as a cached read: loaded on first use, then changed only by the controller. */
-export function cartProvider(controller: Pick<CartController, 'load'>) {
-  return queryOptions({
-    queryKey: orderKeys.cart(),
-    queryFn: ({ signal }) => controller.load(signal),
-    // A failed first load stays failed until a change succeeds: opening the cart fetches nothing.
-    retryOnMount: false,
-  });
-}
-
-/** The badge: the server's item count while the cart holds a value, otherwise 0. */
-export function cartCountProvider(controller: Pick<CartController, 'load'>) {
-  return queryOptions({ ...cartProvider(controller), select: (cart: CartView) => cart.itemCount });
 }

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { useServices } from '@/app-services-context';
 import type { AsyncValue } from '@/core/views/async-value';
 import type { CartView } from '@/features/orders/models/cart-view';
-import { type CartController, cartProvider } from './cart-controller';
+import type { CartController } from './cart-controller';
+import { cartProvider } from './cart-providers';
 
 /** The app's one cart controller, for screens that change the cart. */
 export function useCartController(): CartController {

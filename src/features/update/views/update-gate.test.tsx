@@ -10,7 +10,6 @@ import {
   type ScriptedAnswer,
   ScriptedFetch,
 } from '@/test/scripted-fetch';
-import { updateQueryKeys } from '../state/update-query-keys';
 import { UpdateGate } from './update-gate';
 
 const downloadUrl = 'https://velkor.example/app/velkor-1.4.0.apk';
@@ -28,7 +27,11 @@ function renderGate(answer: ScriptedAnswer) {
     </UpdateGate>,
     services,
   );
-  return { unmount, queryClient: services.queryClient, urlLauncher: services.platform.urlLauncher };
+  return {
+    unmount,
+    appUpdateCheck: services.appUpdateCheck,
+    urlLauncher: services.platform.urlLauncher,
+  };
 }
 
 function roomKeptAtTheBottom(): string {
@@ -73,10 +76,8 @@ describe('UpdateGate', () => {
     ['cannot be reached', networkFailure()],
     ['answers something unreadable', rawText(200, '<html>')],
   ])('keeps the app alone when the check %s', async (_case, answer) => {
-    const { queryClient } = renderGate(answer);
-    await vi.waitFor(() =>
-      expect(queryClient.getQueryState(updateQueryKeys.appUpdate)?.status).toBe('success'),
-    );
+    const { appUpdateCheck } = renderGate(answer);
+    await vi.waitFor(() => expect(appUpdateCheck.current()).toBeDefined());
     // Both views are loaded already (beforeAll): a short pause would show a wrong one.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('صفحه‌ی برنامه')).toBeInTheDocument();

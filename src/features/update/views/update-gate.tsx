@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useState } from 'react';
-import { useAppUpdate } from '../state/app-update-provider';
+import { useAppUpdate } from '../state/use-app-update';
 
 const UpdateBanner = lazy(() =>
   import('./update-banner').then((m) => ({ default: m.UpdateBanner })),
