@@ -53,7 +53,9 @@ export async function startStaticSite(folder: string): Promise<StaticSite> {
       response.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
       });
-      createReadStream(file).pipe(response);
+      createReadStream(file)
+        .on('error', () => response.destroy())
+        .pipe(response);
     });
   });
   server.listen(0, '127.0.0.1');
