@@ -5,6 +5,8 @@ import { createAppServices } from '@/app-services';
 import { createEnv } from '@/core/config/env';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { createMemorySessionHint } from '@/core/platform/session-hint';
+import { FirstPaintCardPrototypes } from '@/features/announcements/views/first-paint-banner';
+import { homeBannerMargin } from '@/features/catalog/views/home-banner-margin';
 import { HomeShell } from '@/features/catalog/views/home-shell';
 
 async function renderToHtml(element: ReactNode): Promise<string> {
@@ -28,4 +30,9 @@ export async function renderSignedOutApp(): Promise<string> {
 /** The catalog home's data-free shell, for a returning approved workshop's first paint. */
 export function renderHomeShell(): Promise<string> {
   return renderToHtml(<HomeShell />);
+}
+
+/** One empty card of each kind in the home's banner, for the inline script to fill. */
+export function renderBannerCards(): Promise<string> {
+  return renderToHtml(<FirstPaintCardPrototypes margin={homeBannerMargin} />);
 }

@@ -5,15 +5,19 @@ const page = (root: string) =>
   `<html><head></head><body>${root}<script>hint()</script></body></html>`;
 
 describe('placePrerenderedApp', () => {
-  it('moves the splash and the home shell into templates and marks the root for hydration', () => {
+  it('moves the splash, the home shell and its banner cards into templates and marks the root for hydration', () => {
     const html = page(
       '<div id="root"><!--boot-->\n  <main class="boot">ولکور</main>\n<!--/boot--></div>',
     );
     expect(
-      placePrerenderedApp(html, { app: '<form>phone</form>', homeShell: '<div>shell</div>' }),
+      placePrerenderedApp(html, {
+        app: '<form>phone</form>',
+        homeShell: '<div>shell</div>',
+        bannerCards: '<section>cards</section>',
+      }),
     ).toBe(
       page(
-        '<template id="boot-splash"><main class="boot">ولکور</main></template><template id="boot-home"><div>shell</div></template><div id="root" data-prerendered><form>phone</form></div>',
+        '<template id="boot-splash"><main class="boot">ولکور</main></template><template id="boot-home"><div>shell</div></template><template id="boot-banner"><section>cards</section></template><div id="root" data-prerendered><form>phone</form></div>',
       ),
     );
   });
@@ -21,9 +25,14 @@ describe('placePrerenderedApp', () => {
   it('keeps "$" sequences of the rendered app as they are', () => {
     const html = page('<div id="root"><!--boot--><!--/boot--></div>');
     const rendered = "<!--$-->$&$'<!--/$-->";
-    const placed = placePrerenderedApp(html, { app: rendered, homeShell: rendered });
+    const placed = placePrerenderedApp(html, {
+      app: rendered,
+      homeShell: rendered,
+      bannerCards: rendered,
+    });
     expect(placed).toContain(`data-prerendered>${rendered}</div>`);
     expect(placed).toContain(`<template id="boot-home">${rendered}</template>`);
+    expect(placed).toContain(`<template id="boot-banner">${rendered}</template>`);
   });
 
   it.each([
@@ -35,9 +44,9 @@ describe('placePrerenderedApp', () => {
       ),
     ],
   ])('refuses a page with %s', (_case, html) => {
-    expect(() => placePrerenderedApp(html, { app: '<p></p>', homeShell: '' })).toThrow(
-      /exactly one/,
-    );
+    expect(() =>
+      placePrerenderedApp(html, { app: '<p></p>', homeShell: '', bannerCards: '' }),
+    ).toThrow(/exactly one/);
   });
 });
 

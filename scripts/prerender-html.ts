@@ -8,14 +8,19 @@ export interface FirstPaints {
   readonly app: string;
   /** The catalog home's shell, for a stored session whose last visit reached the home. */
   readonly homeShell: string;
+  /** The home banner with one empty card of each kind, for the last visit's texts. */
+  readonly bannerCards: string;
 }
 
 /**
  * Puts the prerendered app into #root (marked for hydration) and keeps the splash
- * that index.html draws there and the home's shell in templates, for the inline
- * script to put back when a session is stored.
+ * that index.html draws there, the home's shell and its banner cards in templates,
+ * for the inline script to put back when a session is stored.
  */
-export function placePrerenderedApp(html: string, { app, homeShell }: FirstPaints): string {
+export function placePrerenderedApp(
+  html: string,
+  { app, homeShell, bannerCards }: FirstPaints,
+): string {
   const matches = html.match(new RegExp(bootRegion, 'g')) ?? [];
   if (matches.length !== 1) {
     throw new Error('index.html needs exactly one <div id="root"><!--boot-->…<!--/boot--></div>');
@@ -23,7 +28,7 @@ export function placePrerenderedApp(html: string, { app, homeShell }: FirstPaint
   return html.replace(
     bootRegion,
     (_region, splash: string) =>
-      `<template id="boot-splash">${splash.trim()}</template><template id="boot-home">${homeShell}</template><div id="root" data-prerendered>${app}</div>`,
+      `<template id="boot-splash">${splash.trim()}</template><template id="boot-home">${homeShell}</template><template id="boot-banner">${bannerCards}</template><div id="root" data-prerendered>${app}</div>`,
   );
 }
 

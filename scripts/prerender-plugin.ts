@@ -21,7 +21,8 @@ function rendererOf(module: unknown, name: string): () => Promise<string> {
 /**
  * Builds the app once more for Node (the same config, so the CSS Modules class names
  * match) and renders what a first visit shows: the phone screen inside the app's
- * providers, and the catalog home's shell that a returning workshop sees first.
+ * providers, and the catalog home's shell that a returning workshop sees first, with
+ * the announcement cards that the page fills with the last visit's texts.
  */
 async function renderFirstPaints(config: ResolvedConfig): Promise<FirstPaints> {
   // Inside the project, so that the Node build finds its packages in node_modules; one
@@ -47,7 +48,8 @@ async function renderFirstPaints(config: ResolvedConfig): Promise<FirstPaints> {
     // Awaited here: rendering may still load the build's own chunks.
     const app = await rendererOf(module, 'renderSignedOutApp')();
     const homeShell = await rendererOf(module, 'renderHomeShell')();
-    return { app, homeShell };
+    const bannerCards = await rendererOf(module, 'renderBannerCards')();
+    return { app, homeShell, bannerCards };
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { createTestServices, renderScreen } from '@/test/render-screen';
 import { ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { DISMISSED_ANNOUNCEMENTS_KEY } from '../state/announcements-provider';
-import { AnnouncementBanner, type BannerMargin } from './announcement-banner';
+import { AnnouncementBanner } from './announcement-banner';
+import type { BannerMargin } from './announcement-cards';
 
 function serverWith(announcements: unknown[]): ScriptedFetch {
   return new ScriptedFetch().answer('GET /announcements', ok(announcements));

@@ -1,60 +1,17 @@
-import { type CSSProperties, useRef } from 'react';
-import { nextFocusableAfter } from '@/core/views/next-focusable';
-import { useFocusHandOff } from '@/core/views/use-focus-hand-off';
-import { dismissKey } from '../models/announcement';
 import { useAnnouncements, useDismissAnnouncement } from '../state/use-announcements';
-import styles from './announcement-banner.module.css';
-import { AnnouncementCard } from './announcement-card';
-
-/** A CSS margin, or the sides the screens use, in pixels. */
-export type BannerMargin = string | { readonly inline?: number; readonly bottom?: number };
+import { AnnouncementCards, type BannerMargin } from './announcement-cards';
 
 /**
  * The announcements the user has not dismissed yet. Takes no space at all while
  * there are none, including the first load; a reload keeps the previous cards
  * until the new list arrives.
  */
-export function AnnouncementBanner({ margin = {} }: { margin?: BannerMargin }) {
-  const announcements = useAnnouncements();
-  const dismiss = useDismissAnnouncement();
-  const sectionRef = useRef<HTMLElement>(null);
-  const handFocusOff = useFocusHandOff();
-
-  // A dismissed card's focus goes to the next card, else the one before, else past the banner.
-  function focusAfterDismissing(index: number) {
-    const section = sectionRef.current;
-    if (section === null) return;
-    const toggles = section.querySelectorAll<HTMLElement>('button[aria-expanded]');
-    handFocusOff(toggles[index + 1] ?? toggles[index - 1] ?? nextFocusableAfter(section));
-  }
-
-  if (announcements.length === 0) {
-    return null;
-  }
+export function AnnouncementBanner({ margin }: { margin?: BannerMargin }) {
   return (
-    <section
-      ref={sectionRef}
-      aria-label={'اطلاعیه\u200cها'}
-      className={styles.banner}
-      style={_marginStyle(margin)}
-    >
-      {announcements.map((announcement, index) => (
-        <AnnouncementCard
-          key={dismissKey(announcement)}
-          announcement={announcement}
-          onDismiss={() => {
-            focusAfterDismissing(index);
-            dismiss(announcement);
-          }}
-        />
-      ))}
-    </section>
+    <AnnouncementCards
+      announcements={useAnnouncements()}
+      onDismiss={useDismissAnnouncement()}
+      margin={margin}
+    />
   );
-}
-
-function _marginStyle(margin: BannerMargin): CSSProperties {
-  if (typeof margin === 'string') {
-    return { margin };
-  }
-  return { marginInline: margin.inline ?? 0, marginBottom: margin.bottom ?? 0 };
 }

@@ -5,10 +5,11 @@ import { AsyncBody } from '@/core/views/async-body';
 import { ErrorNote } from '@/core/views/error-note';
 import { PullToRefresh } from '@/core/views/pull-to-refresh';
 import { useRefreshAnnouncements } from '@/features/announcements/state/use-announcements';
-import { AnnouncementBanner } from '@/features/announcements/views/announcement-banner';
+import { HomeAnnouncementBanner } from '@/features/announcements/views/home-announcement-banner';
 import { useRefreshCatalog, useVehicles } from '../state/use-catalog';
 import { CategoryRail } from '../views/category-rail';
 import { CompactSearch } from '../views/compact-search';
+import { homeBannerMargin } from '../views/home-banner-margin';
 import { HomeHeader } from '../views/home-header';
 import { RailHeader } from '../views/rail-header';
 import { SelectionDockBar } from '../views/selection-dock-bar';
@@ -51,7 +52,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
                   </TextButton>
                 </div>
               )}
-              <AnnouncementBanner margin={{ inline: 16, bottom: 8 }} />
+              <HomeAnnouncementBanner margin={homeBannerMargin} />
               <CompactSearch text="جستجوی قطعه یا کد فنی" onTap={() => pages.openSearch()} />
               <RailHeader
                 title="خودرو را انتخاب کنید"

@@ -1,8 +1,10 @@
 import SearchIcon from '@material-symbols/svg-400/rounded/search.svg?react';
 import { BrandMark } from '@/core/views/brand-mark';
 import pullStyles from '@/core/views/pull-to-refresh.module.css';
+import { FirstPaintBanner } from '@/features/announcements/views/first-paint-banner';
 import homeStyles from '../screens/catalog-home-screen.module.css';
 import searchStyles from './compact-search.module.css';
+import { homeBannerMargin } from './home-banner-margin';
 import headerStyles from './home-header.module.css';
 import styles from './home-shell.module.css';
 import railStyles from './rail-header.module.css';
@@ -30,6 +32,7 @@ export function HomeShell() {
             <span className={styles.chip} />
             <span className={styles.cart} />
           </div>
+          <FirstPaintBanner margin={homeBannerMargin} />
           <div className={searchStyles.box}>
             <SearchIcon className={searchStyles.icon} width={22} height={22} aria-hidden="true" />
             <span className={searchStyles.text}>جستجوی قطعه یا کد فنی</span>

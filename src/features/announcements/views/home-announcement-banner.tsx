@@ -1,0 +1,46 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { announcementsQueryKey } from '../state/announcements-provider';
+import { useAnnouncements, useDismissAnnouncement } from '../state/use-announcements';
+import { AnnouncementCards, type BannerMargin } from './announcement-cards';
+import styles from './home-announcement-banner.module.css';
+import { lastVisitAnnouncements, rememberBanner } from './last-visit-banner';
+
+/**
+ * The catalog home's banner. The list comes from the network after the stored home is
+ * on screen: until this run's first answer, the cards of the last visit stand in its
+ * place (the shell drew the same), so the search box and the vehicle rows do not move
+ * when the answer comes. Each answer is kept for the next start with the height it
+ * takes, measured once the fonts are in.
+ */
+export function HomeAnnouncementBanner({ margin }: { margin?: BannerMargin }) {
+  const fresh = useAnnouncements();
+  const dismiss = useDismissAnnouncement();
+  const hasAnswered = useQueryClient().getQueryData(announcementsQueryKey) !== undefined;
+  const [lastVisit] = useState(lastVisitAnnouncements);
+  const slot = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (!hasAnswered) return;
+    let isCurrent = true;
+    void document.fonts.ready.then(() => {
+      const element = slot.current;
+      if (isCurrent && element !== null) {
+        rememberBanner(fresh, element.getBoundingClientRect().height);
+      }
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [fresh, hasAnswered]);
+
+  return (
+    <div ref={slot} className={styles.slot}>
+      <AnnouncementCards
+        announcements={hasAnswered ? fresh : lastVisit}
+        onDismiss={dismiss}
+        margin={margin}
+      />
+    </div>
+  );
+}
