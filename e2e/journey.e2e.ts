@@ -123,7 +123,8 @@ async function cartToOrder(page: Page, actor: Actor, shot: Shot) {
   await expect(firstLine.getByRole('status', { name: /^تعداد / })).toHaveText('۲');
   await actor.type(page.getByRole('textbox', { name: 'کد تخفیف دارید؟' }), coupon);
   await actor.tap(button(page, 'اعمال'));
-  await expect(page.getByText(coupon, { exact: true })).toBeVisible();
+  // The coupon in force shows its digits in Persian.
+  await expect(page.getByText('VM-۱۴۰۴', { exact: true })).toBeVisible();
   await shot('cart');
 
   await actor.tap(button(page, 'دریافت پیش\u200cفاکتور'));

@@ -338,7 +338,8 @@ export const scenarios: readonly Scenario[] = [
       await expect(couponField(page)).toHaveValue('VM-1404');
     },
     retry: (page) => page.getByRole('button', { name: 'اعمال', exact: true }).click(),
-    succeeded: (page) => expect(page.getByText('VM-1404', { exact: true })).toBeVisible(),
+    // The coupon in force shows its digits in Persian.
+    succeeded: (page) => expect(page.getByText('VM-۱۴۰۴', { exact: true })).toBeVisible(),
   },
   {
     name: 'checkout',
