@@ -117,6 +117,16 @@ describe('AccountScreen', () => {
     );
   });
 
+  it('shows a support phone written in Latin digits in Persian ones', async () => {
+    await renderAccount(
+      approved,
+      new ScriptedFetch().answer('GET /app/shop', ok({ ...shop, phone: '021-66712345' })),
+    );
+    await waitFor(() =>
+      expect(item('پشتیبانی')).toHaveAccessibleName(`پشتیبانی ${LTR('۰۲۱-۶۶۷۱۲۳۴۵')}`),
+    );
+  });
+
   it('signs out at once from the text button', async () => {
     const { api, services } = await renderAccount(approved);
     await userEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));

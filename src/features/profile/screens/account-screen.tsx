@@ -3,7 +3,7 @@ import ReceiptIcon from '@material-symbols/svg-400/outlined/receipt_long.svg?rea
 import StarIcon from '@material-symbols/svg-400/outlined/star.svg?react';
 import SupportIcon from '@material-symbols/svg-400/outlined/support_agent.svg?react';
 import { useNavigator } from '@/core/router/navigator-context';
-import { asLtr } from '@/core/utils/digits';
+import { asLtr, toPersianDigits } from '@/core/utils/digits';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { TextButton } from '@/core/views/app-button';
 import { lazyWithRetry } from '@/core/views/lazy-with-retry';
@@ -71,7 +71,7 @@ export function AccountScreen() {
           <MenuItem
             icon={SupportIcon}
             title="پشتیبانی"
-            subtitle={asLtr(phone)}
+            subtitle={asLtr(toPersianDigits(phone))}
             onTap={() => navigator.push(<SupportScreen />)}
           />
         </MenuCard>

@@ -1,15 +1,18 @@
-import { asLtr } from '@/core/utils/digits';
+import { asLtr, toPersianDigits } from '@/core/utils/digits';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { useShopInfo } from '@/features/update/state/shop-info-provider';
 import styles from './support-screen.module.css';
 
-/** The seller's contact details; the defaults show until the server's answer arrives. */
+/**
+ * The seller's contact details, their figures in Persian digits however the server wrote
+ * them; the defaults show until the server's answer arrives.
+ */
 export function SupportScreen() {
   const { phone, address, hours } = useShopInfo();
   const rows: [string, string][] = [
-    ['تلفن', asLtr(phone)],
-    ['آدرس', address],
-    ['ساعت کاری', hours],
+    ['تلفن', asLtr(toPersianDigits(phone))],
+    ['آدرس', toPersianDigits(address)],
+    ['ساعت کاری', toPersianDigits(hours)],
   ];
   return (
     <AppBarPage title="پشتیبانی">
