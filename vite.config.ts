@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { defineConfig } from 'vitest/config';
+import { entryScriptPriority } from './scripts/entry-script-priority-plugin.ts';
 import { nativeContentPolicy } from './scripts/native-content-policy-plugin.ts';
 import { pdfTextFonts } from './scripts/pdf-text-fonts-plugin.ts';
 import { persianFonts } from './scripts/persian-fonts-plugin.ts';
@@ -19,6 +20,7 @@ export default defineConfig({
     react(),
     svgr({ include: '**/*.svg?react' }),
     prerender(),
+    entryScriptPriority(),
     nativeContentPolicy(),
     precompress(),
     serviceWorker(),

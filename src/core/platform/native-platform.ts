@@ -18,7 +18,7 @@ import { NativePreferences } from './native-preferences';
 import { NativePrinter } from './native-printer';
 import { NativeSecureStorage } from './native-secure-storage';
 import { startNativeSystemChrome } from './native-system-chrome';
-import { pageFormatForRegion, regionOfLanguages } from './pdf-page-format';
+import { devicePageFormat } from './pdf-page-format';
 import type { Platform } from './platform';
 import { WebHtmlToPdf } from './web-html-to-pdf';
 import { WebPdfPreview } from './web-pdf-preview';
@@ -31,7 +31,7 @@ import { WebUrlLauncher } from './web-url-launcher';
  * leave the web view, which hands them to the browser or the dialler.
  */
 export async function createNativePlatform(): Promise<Platform> {
-  const pageFormat = pageFormatForRegion(regionOfLanguages(navigator.languages));
+  const pageFormat = devicePageFormat(() => navigator.languages);
   return {
     secureStorage: new NativeSecureStorage(SecureStorage),
     preferences: new NativePreferences(Preferences),
@@ -40,7 +40,9 @@ export async function createNativePlatform(): Promise<Platform> {
     appInfo: await readNativeAppInfo(App, appInfoFromBuild()),
     haptics: new NativeHaptics(Haptics),
     smsCode: createWebSmsCodeReceiver(),
-    pageFormat,
+    get pageFormat() {
+      return pageFormat();
+    },
     htmlToPdf: new WebHtmlToPdf(),
     pdfPreview: new WebPdfPreview(),
     printer: new NativePrinter(Printer, pageFormat),

@@ -16,7 +16,7 @@ describe('NativePrinter', () => {
       },
     };
     const render = vi.fn(async () => new Uint8Array([37, 80, 68, 70]));
-    const printer = new NativePrinter(plugin, letter);
+    const printer = new NativePrinter(plugin, () => letter);
     expect(printer.isAvailable).toBe(true);
     await printer.print(render, 'FS-1403-000815.pdf');
     expect(render).toHaveBeenCalledWith(letter);
@@ -27,7 +27,7 @@ describe('NativePrinter', () => {
 
   it('passes a failed drawing on without opening the dialog', async () => {
     const plugin: PrinterPort = { printBase64: vi.fn(async () => undefined) };
-    const printer = new NativePrinter(plugin, letter);
+    const printer = new NativePrinter(plugin, () => letter);
     await expect(
       printer.print(async () => {
         throw new Error('conversion failed');

@@ -10,14 +10,14 @@ export class NativePrinter implements Printer {
 
   constructor(
     private readonly plugin: PrinterPort,
-    private readonly format: PageFormat,
+    private readonly pageFormat: () => PageFormat,
   ) {}
 
   async print(
     render: (format: PageFormat) => Promise<Uint8Array>,
     fileName: string,
   ): Promise<void> {
-    const bytes = await render(this.format);
+    const bytes = await render(this.pageFormat());
     await this.plugin.printBase64({
       data: bytesToBase64(bytes),
       mimeType: 'application/pdf',

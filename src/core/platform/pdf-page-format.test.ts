@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   a4PageFormat,
   contentSize,
+  devicePageFormat,
   letterPageFormat,
   pageFormatForRegion,
   regionOfLanguages,
@@ -30,5 +31,16 @@ describe('page format by region', () => {
     expect(a4PageFormat.margins.left).toBeCloseTo(56.69, 2);
     expect(contentSize(a4PageFormat).width).toBeCloseTo(595.28 - 2 * 56.693, 2);
     expect(contentSize(letterPageFormat)).toEqual({ width: 468, height: 648 });
+  });
+});
+
+describe('devicePageFormat', () => {
+  it('reads the languages only when first asked, and once', () => {
+    const languages = vi.fn(() => ['en-US']);
+    const format = devicePageFormat(languages);
+    expect(languages).not.toHaveBeenCalled();
+    expect(format()).toBe(letterPageFormat);
+    expect(format()).toBe(letterPageFormat);
+    expect(languages).toHaveBeenCalledTimes(1);
   });
 });

@@ -46,3 +46,15 @@ export function contentSize(format: PageFormat): { width: number; height: number
   const { top, right, bottom, left } = format.margins;
   return { width: format.width - left - right, height: format.height - top - bottom };
 }
+
+/**
+ * The page format of the device's languages, worked out at its first use: the locale
+ * data behind it loads in a long task, which the start of the app should not wait for.
+ */
+export function devicePageFormat(languages: () => readonly string[]): () => PageFormat {
+  let format: PageFormat | undefined;
+  return () => {
+    format ??= pageFormatForRegion(regionOfLanguages(languages()));
+    return format;
+  };
+}

@@ -1,6 +1,6 @@
 import { appInfoFromBuild } from './app-info';
 import { splitGraphemes } from './graphemes';
-import { pageFormatForRegion, regionOfLanguages } from './pdf-page-format';
+import { devicePageFormat } from './pdf-page-format';
 import type { Platform } from './platform';
 import { WebFileSharer } from './web-file-sharer';
 import { WebHaptics } from './web-haptics';
@@ -15,7 +15,7 @@ import { WebUrlLauncher } from './web-url-launcher';
 
 /** The platform of the browser build. */
 export function createWebPlatform(): Platform {
-  const pageFormat = pageFormatForRegion(regionOfLanguages(navigator.languages));
+  const pageFormat = devicePageFormat(() => navigator.languages);
   return {
     secureStorage: new WebSecureStorage(),
     preferences: new WebPreferences(),
@@ -24,7 +24,9 @@ export function createWebPlatform(): Platform {
     appInfo: appInfoFromBuild(),
     haptics: new WebHaptics(),
     smsCode: createWebSmsCodeReceiver(),
-    pageFormat,
+    get pageFormat() {
+      return pageFormat();
+    },
     htmlToPdf: new WebHtmlToPdf(),
     pdfPreview: new WebPdfPreview(),
     printer: new WebPrinter(pageFormat),

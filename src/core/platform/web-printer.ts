@@ -37,7 +37,7 @@ async function pagePictures(bytes: Uint8Array, format: PageFormat): Promise<Blob
  * dependable. The Android and iOS web views ignore `print()`.
  */
 export class WebPrinter implements Printer {
-  constructor(private readonly format: PageFormat) {}
+  constructor(private readonly pageFormat: () => PageFormat) {}
 
   get isAvailable(): boolean {
     return typeof window.print === 'function';
@@ -47,15 +47,16 @@ export class WebPrinter implements Printer {
     render: (format: PageFormat) => Promise<Uint8Array>,
     fileName: string,
   ): Promise<void> {
-    const pictures = await pagePictures(await render(this.format), this.format);
+    const format = this.pageFormat();
+    const pictures = await pagePictures(await render(format), format);
     const urls = pictures.map((picture) => URL.createObjectURL(picture));
     try {
       const frame = openHiddenFrame(
-        Math.round(this.format.width / 0.75),
+        Math.round(format.width / 0.75),
         'allow-same-origin allow-modals',
       );
       try {
-        const doc = await frame.load(printDocument(this.format, urls));
+        const doc = await frame.load(printDocument(format, urls));
         doc.title = fileName;
         frame.window().print();
       } finally {
