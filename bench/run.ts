@@ -87,18 +87,27 @@ function row(name: string, f: LighthouseFigures): string {
 
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
-/** The budgets are printed, never enforced: a benchmark is not a pass/fail test. */
+/**
+ * The budgets are printed, never enforced: a benchmark is not a pass/fail test. The
+ * LCP, TBT and CLS budgets hold for applied throttling; with simulated throttling only
+ * the score has one, and the other figures are shown beside it.
+ */
 function budgetLine(
   app: LighthouseFigures,
   floor: LighthouseFigures,
   budgets: PageBudgets,
+  method: ThrottlingMethod,
 ): string {
   const ratio = app.lcpMs / floor.lcpMs;
+  const score = `score ≥ ${budgets.score} ${mark(app.score >= budgets.score)}`;
+  if (method === 'simulate') {
+    return `${score}; LCP ${ratio.toFixed(2)}x floor (LCP, TBT and CLS budgets: applied throttling)`;
+  }
   return [
     `LCP ${ratio.toFixed(2)}x floor (≤ ${budgets.lcpRatio}x ${mark(ratio <= budgets.lcpRatio)})`,
     `TBT ≤ ${budgets.tbtMs} ms ${mark(app.tbtMs <= budgets.tbtMs)}`,
     `CLS < ${budgets.cls} ${mark(app.cls < budgets.cls)}`,
-    `score ≥ ${budgets.score} ${mark(app.score >= budgets.score)}`,
+    score,
   ].join(', ');
 }
 
@@ -153,10 +162,10 @@ try {
         `  ${row('floor', floor)}`,
         ...(app === undefined
           ? []
-          : [`  phone screen budgets: ${budgetLine(app, floor, phoneBudgets)}`]),
+          : [`  phone screen budgets: ${budgetLine(app, floor, phoneBudgets, method)}`]),
         ...(catalog === undefined
           ? []
-          : [`  catalog home budgets: ${budgetLine(catalog, floor, catalogBudgets)}`]),
+          : [`  catalog home budgets: ${budgetLine(catalog, floor, catalogBudgets, method)}`]),
       );
     }
   }
