@@ -3,6 +3,14 @@ import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
 import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
+import {
+  kindOf,
+  msByKind,
+  selfTimes,
+  type TimeKind,
+  type TraceEvent,
+  topSelfNames,
+} from './trace-breakdown';
 
 /**
  * Where the time of one tick goes: a Chromium trace of a tap on a part tile of the
@@ -10,16 +18,6 @@ import { benchBrowserArgs } from './throttle';
  * main thread, with the elements each style recalculation and layout touched.
  * Run against a build: `E2E_DIST=<folder> node --import tsx bench/tick-trace.ts`.
  */
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-  readonly pid: number;
-  readonly args?: Record<string, unknown>;
-}
 
 function isTraceEvent(value: unknown): value is TraceEvent {
   return (
@@ -119,48 +117,57 @@ try {
       event.dur !== undefined &&
       (main === undefined || (event.tid === main.tid && event.pid === main.pid)),
   );
-  const byName = new Map<string, { ms: number; count: number }>();
-  for (const event of onMain) {
-    const entry = byName.get(event.name) ?? { ms: 0, count: 0 };
-    entry.ms += (event.dur ?? 0) / 1000;
-    entry.count += 1;
-    byName.set(event.name, entry);
-  }
-  console.log('main thread, 600 ms from the tap (inclusive times):');
-  for (const [name, { ms, count }] of [...byName.entries()]
-    .sort((a, b) => b[1].ms - a[1].ms)
-    .slice(0, 14)) {
-    console.log(`  ${name.padEnd(52)} ${ms.toFixed(1).padStart(7)} ms  x${count}`);
-  }
-
+  const times = selfTimes(onMain);
   const click = onMain.find(
     (event) => event.name === 'EventDispatch' && stringAt(event.args, 'data', 'type') === 'click',
   );
-  const t0 = click?.ts ?? 0;
-  const shown = new Set([
-    'EventDispatch',
-    'FunctionCall',
-    'ProxyMain::BeginMainFrame',
-    'LayoutView::HitTest',
-    'IntersectionObserverController::computeIntersections',
-    'UpdateLayoutTree',
-    'Layout',
-    'LocalFrameView::RunPaintLifecyclePhase',
-  ]);
-  console.log('from the click, steps over 0.5 ms:');
-  for (const event of onMain) {
-    const dur = event.dur ?? 0;
-    if (event.ts < t0 || !shown.has(event.name) || dur < 500) continue;
-    const detail =
-      event.name === 'EventDispatch'
-        ? stringAt(event.args, 'data', 'type')
-        : event.name === 'UpdateLayoutTree'
-          ? `${numberAt(event.args, 'elementCount') ?? '?'} elements`
-          : event.name === 'Layout'
-            ? `${numberAt(event.args, 'beginData', 'dirtyObjects') ?? '?'} of ${numberAt(event.args, 'beginData', 'totalObjects') ?? '?'} objects dirty`
-            : '';
-    const at = ((event.ts - t0) / 1000).toFixed(1).padStart(6);
-    console.log(`  +${at} ms  ${event.name} ${(dur / 1000).toFixed(1)} ms ${detail ?? ''}`);
+  // From the start of the task that dispatched the click: the tap's own handling counts.
+  const t0 =
+    (click === undefined ? undefined : times.find((time) => time.event === click)?.root.ts) ?? 0;
+  const ms = (us: number) => (us / 1000).toFixed(1).padStart(6);
+  // The tick is drawn by the first main-thread frame after the click that paints.
+  const paints = onMain.filter((event) => event.name === 'LocalFrameView::RunPaintLifecyclePhase');
+  const frame = onMain.find(
+    (event) =>
+      event.name === 'ProxyMain::BeginMainFrame' &&
+      event.ts > (click?.ts ?? t0) &&
+      paints.some((paint) => paint.ts >= event.ts && paint.ts < event.ts + (event.dur ?? 0)),
+  );
+  const t1 = frame === undefined ? t0 : frame.ts + (frame.dur ?? 0);
+  const line = (totals: Record<TimeKind, number>, span: number) => {
+    const busy = Object.values(totals).reduce((sum, value) => sum + value, 0);
+    const parts = Object.entries(totals).map(([kind, value]) => `${kind} ${value.toFixed(1)}`);
+    return `${parts.join(', ')}; idle ${(span / 1000 - busy).toFixed(1)} ms`;
+  };
+  console.log(`click to the end of the frame that paints it: ${ms(t1 - t0)} ms`);
+  console.log(`  own time by kind: ${line(msByKind(times, t0, t1), t1 - t0)}`);
+  for (const [name, value] of topSelfNames(times, t0, t1, 12)) {
+    console.log(`    ${name.padEnd(52)} ${value.toFixed(1).padStart(6)} ms  (${kindOf(name)})`);
+  }
+  const after = t1 + 500_000;
+  console.log(`the 500 ms after that frame: ${line(msByKind(times, t1, after), after - t1)}`);
+
+  console.log('tasks from the click to that frame (over 0.3 ms), with their style and layout:');
+  const details = (event: TraceEvent) =>
+    event.name === 'UpdateLayoutTree'
+      ? `style of ${numberAt(event.args, 'elementCount') ?? '?'} elements`
+      : event.name === 'Layout'
+        ? `layout, ${numberAt(event.args, 'beginData', 'dirtyObjects') ?? '?'} of ${numberAt(event.args, 'beginData', 'totalObjects') ?? '?'} objects dirty`
+        : undefined;
+  for (const task of times) {
+    const { event } = task;
+    if (task.root !== event || event.ts < t0 || event.ts >= t1 || (event.dur ?? 0) < 300) continue;
+    const inside = times.filter((time) => time.root === event);
+    const kinds = msByKind(inside, event.ts, event.ts + (event.dur ?? 0));
+    const main = Object.entries(kinds)
+      .filter(([, value]) => value >= 0.2)
+      .map(([kind, value]) => `${kind} ${value.toFixed(1)}`)
+      .join(', ');
+    const lifecycle = inside
+      .map((time) => details(time.event))
+      .filter((text) => text !== undefined)
+      .join('; ');
+    console.log(`  +${ms(event.ts - t0)} ms  ${ms(event.dur ?? 0)} ms  ${main}  ${lifecycle}`);
   }
 } finally {
   await browser.close();
