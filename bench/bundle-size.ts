@@ -45,7 +45,8 @@ export function initialBytes(distDir: string): InitialBytes {
       ...refs(/<script[^>]+src="([^"]+\.js)"/g),
       ...refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
     ]),
-    css: count(distDir, refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)),
+    // A disabled link (the inlined stylesheet's address, kept for the screen loader) is not fetched.
+    css: count(distDir, refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"(?![^>]*\bdisabled)/g)),
     fonts: count(distDir, refs(/<link[^>]+as="font"[^>]+href="([^"]+)"/g)),
     inlineCss: inlineStyles(html),
   };

@@ -54,11 +54,11 @@ describe('inlineStylesheets', () => {
   const files: Record<string, string> = { '/assets/index.css': 'body{margin:0}' };
   const read = (href: string) => files[href] ?? null;
 
-  it('replaces a known stylesheet link by its rules and leaves other links alone', () => {
+  it('replaces a known stylesheet link by its rules, keeping a disabled link of its address, and leaves other links alone', () => {
     const html =
       '<link rel="stylesheet" crossorigin href="/assets/index.css"><link rel="stylesheet" href="/other.css"><link rel="preload" as="font" href="/f.woff2">';
     expect(inlineStylesheets(html, read)).toBe(
-      '<style>body{margin:0}</style><link rel="stylesheet" href="/other.css"><link rel="preload" as="font" href="/f.woff2">',
+      '<style>body{margin:0}</style><link rel="stylesheet" href="/assets/index.css" disabled><link rel="stylesheet" href="/other.css"><link rel="preload" as="font" href="/f.woff2">',
     );
   });
 

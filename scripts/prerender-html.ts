@@ -34,7 +34,10 @@ export function placePrerenderedApp(
 
 /**
  * Replaces each stylesheet link whose file `read` knows by the stylesheet itself,
- * so that the first paint waits for no CSS request.
+ * so that the first paint waits for no CSS request. The link stays, disabled (never
+ * fetched): the build's loader of on-demand screens adds a screen's stylesheets
+ * unless a stylesheet link of that address is in the page, and would otherwise load
+ * this one a second time, restyling the whole page and registering its fonts again.
  */
 export function inlineStylesheets(html: string, read: (href: string) => string | null): string {
   return html.replace(stylesheetLink, (link) => {
@@ -42,6 +45,6 @@ export function inlineStylesheets(html: string, read: (href: string) => string |
     const css = href === undefined ? null : read(href);
     if (css === null) return link;
     if (/<\/style/i.test(css)) throw new Error(`${href} cannot be inlined: it contains "</style"`);
-    return `<style>${css}</style>`;
+    return `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`;
   });
 }

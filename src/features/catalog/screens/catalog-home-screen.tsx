@@ -65,8 +65,10 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
                   </li>
                 ))}
               </ul>
-              <RailHeader title="قطعات داخلی موتور" trailing="همه خودروها" />
-              <CategoryRail onOpen={pages.openCategory} />
+              <section className={styles.categories} aria-label="قطعات داخلی موتور">
+                <RailHeader title="قطعات داخلی موتور" trailing="همه خودروها" />
+                <CategoryRail onOpen={pages.openCategory} />
+              </section>
               <div className={styles.end} />
             </PullToRefresh>
           )}
