@@ -65,10 +65,10 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
                   </li>
                 ))}
               </ul>
-              <section className={styles.categories} aria-label="قطعات داخلی موتور">
+              <div className={styles.categories}>
                 <RailHeader title="قطعات داخلی موتور" trailing="همه خودروها" />
                 <CategoryRail onOpen={pages.openCategory} />
-              </section>
+              </div>
               <div className={styles.end} />
             </PullToRefresh>
           )}
