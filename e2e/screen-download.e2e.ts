@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './support/app-flows';
-import { expect, test } from './support/fixtures';
+import { expect, snapBothSchemes, test } from './support/fixtures';
 
 const approved = '09120000001';
 
@@ -41,6 +41,7 @@ test.describe('a screen whose code fails to download', () => {
     expect(warnings).toContainEqual(
       expect.stringContaining('A screen could not be downloaded; it offers a retry.'),
     );
+    await snapBothSchemes(page, 'screen-download-failed');
 
     await reconnect();
     await main.getByRole('button', { name: 'تلاش مجدد' }).click();

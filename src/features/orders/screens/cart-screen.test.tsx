@@ -151,22 +151,26 @@ describe('CartScreen', () => {
     expect(screen.queryByText(/قلم قابل سفارش نیست/)).toBeNull();
   });
 
-  it('names the controls of the complete and the half set of one part apart, each acting on its own line', async () => {
+  it('names the controls of each line after its part, maker and set, each acting on its own line', async () => {
     const piston = 'پیستون استاندارد (ست)';
-    const full = line('ln-1', piston, { productId: 'prt-1', variant: 'full' });
-    const half = line('ln-2', piston, { productId: 'prt-1', variant: 'half', quantity: 2 });
+    const full = line('ln-1', piston, { brand: 'آریا قطعه', variant: 'full' });
+    const half = line('ln-2', piston, { brand: 'آریا قطعه', variant: 'half', quantity: 2 });
+    const otherMaker = line('ln-3', piston, { brand: 'البرز صنعت', variant: 'full' });
     const api = new ScriptedFetch()
-      .answer('GET /me/cart', ok(cart([full, half])))
-      .answer('PATCH /me/cart/items/ln-2', ok(cart([full, { ...half, quantity: 1 }])))
-      .answer('DELETE /me/cart/items/ln-1', ok(cart([{ ...half, quantity: 1 }])));
+      .answer('GET /me/cart', ok(cart([full, half, otherMaker])))
+      .answer('PATCH /me/cart/items/ln-2', ok(cart([full, { ...half, quantity: 1 }, otherMaker])))
+      .answer('DELETE /me/cart/items/ln-1', ok(cart([{ ...half, quantity: 1 }, otherMaker])));
     await renderCart(api);
-    const halfSet = `${piston}، نیم\u200cموتور`;
-    const fullSet = `${piston}، موتور کامل`;
+    const fullSet = `${piston}، آریا قطعه، موتور کامل`;
+    const halfSet = `${piston}، آریا قطعه، نیم\u200cموتور`;
+    const otherMakerSet = `${piston}، البرز صنعت، موتور کامل`;
     for (const name of [
       `افزودن ${fullSet}`,
       `حذف ${fullSet}`,
       `افزودن ${halfSet}`,
       `کم کردن ${halfSet}`,
+      `افزودن ${otherMakerSet}`,
+      `حذف ${otherMakerSet}`,
     ]) {
       expect(await screen.findByRole('button', { name })).toBeVisible();
     }
@@ -182,7 +186,7 @@ describe('CartScreen', () => {
       expect(screen.queryByRole('status', { name: `تعداد ${fullSet}` })).toBeNull(),
     );
     expect(api.callsTo('DELETE /me/cart/items/ln-1')).toHaveLength(1);
-    expect(api.callsTo('DELETE /me/cart/items/ln-2')).toHaveLength(0);
+    expect(api.callsTo('DELETE /me/cart/items/ln-3')).toHaveLength(0);
   });
 
   it('keeps every control still while a change runs, so a second tap sends nothing', async () => {

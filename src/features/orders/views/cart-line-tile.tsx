@@ -13,8 +13,15 @@ export interface CartLineTileProps {
 
 /** One cart line: name, chips, its price (or why it cannot be ordered) and the stepper. */
 export function CartLineTile({ line, isEnabled, onQuantity, onRemove }: CartLineTileProps) {
-  // The complete and the half set of one part are two lines: their buttons say which is which.
-  const itemName = `${line.name}، ${line.variant === 'half' ? 'نیم\u200cموتور' : 'موتور کامل'}`;
+  // Parts of one name from different makers, and the complete and the half set of one
+  // part, are lines of their own: their buttons say which is which.
+  const itemName = [
+    line.name,
+    line.brand,
+    line.variant === 'half' ? 'نیم\u200cموتور' : 'موتور کامل',
+  ]
+    .filter((part) => part !== undefined)
+    .join('، ');
   return (
     <article className={`${styles.tile} ${line.blocked ? styles.blocked : ''}`}>
       <div className={styles.details}>
