@@ -28,6 +28,8 @@ export class IndexedDbDatabase {
   ): Promise<T> {
     return this.transact(storeName, mode, (store) => {
       const request = start(store);
+      // Committed at once: a write made as the page is left still lands after it is gone.
+      request.transaction?.commit();
       return () => request.result;
     });
   }

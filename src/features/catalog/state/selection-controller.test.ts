@@ -2,6 +2,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { MemoryKeyValueCache } from '@/core/platform/memory-key-value-cache';
 import { partFromJson } from '@/features/catalog/models/part';
 import type { PartVariant } from '@/features/catalog/models/selected-part';
+import { ManualIdleScheduler } from './manual-idle-scheduler';
 import { type CartAdder, SelectionController } from './selection-controller';
 import { createStoredSelection } from './stored-selection';
 
@@ -25,15 +26,23 @@ class FakeCart implements CartAdder {
   }
 }
 
+let idle = new ManualIdleScheduler();
+beforeEach(() => {
+  idle = new ManualIdleScheduler();
+});
+
 function setup(cache = new MemoryKeyValueCache()) {
   const cart = new FakeCart();
-  const controller = new SelectionController(createStoredSelection(cache), cart);
+  const controller = new SelectionController(createStoredSelection(cache), cart, idle);
   const ids = () => [...controller.getState().keys()];
   return { cache, cart, controller, ids };
 }
 
-/** Lets the fire-and-forget writes to the device land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The page goes idle, and the writes to the device land. */
+function settle(): Promise<unknown> {
+  idle.runIdle();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe('SelectionController', () => {
   it('unticks a ticked part and ticks it again as full, at the end of the order', () => {
@@ -190,6 +199,46 @@ describe('SelectionController', () => {
       await settle();
       const reloaded = setup(cache).controller;
       await reloaded.forgetSession();
+      await reloaded.restored;
+      expect(reloaded.getState().size).toBe(0);
+    });
+
+    it('writes the device copy once the page is idle, and only the newest selection', async () => {
+      const { cache, controller } = setup();
+      const write = vi.spyOn(cache, 'write');
+      controller.toggle(a);
+      controller.toggle(b);
+      controller.setVariant('b', 'half');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(write).not.toHaveBeenCalled();
+
+      await settle();
+      expect(write).toHaveBeenCalledOnce();
+      const reloaded = setup(cache).controller;
+      await reloaded.restored;
+      expect(reloaded.getState().get('b')?.variant).toBe('half');
+    });
+
+    it('writes a waiting copy as soon as the page is left, so a reload right after a tick keeps it', async () => {
+      const { cache, controller } = setup();
+      controller.toggle(a);
+      idle.leave();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const reloaded = setup(cache).controller;
+      await reloaded.restored;
+      expect([...reloaded.getState().keys()]).toEqual(['a']);
+    });
+
+    it('never writes a copy still waiting at sign-out', async () => {
+      const { cache, controller } = setup();
+      controller.toggle(a);
+      await settle();
+      controller.toggle(b);
+      await controller.forgetSession();
+      await settle();
+      idle.leave();
+      await settle();
+      const reloaded = setup(cache).controller;
       await reloaded.restored;
       expect(reloaded.getState().size).toBe(0);
     });

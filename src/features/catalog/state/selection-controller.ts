@@ -8,6 +8,7 @@ import {
   type SelectedPart,
   withVariant,
 } from '@/features/catalog/models/selected-part';
+import { browserIdleScheduler, type IdleScheduler, LatestTask } from './latest-task';
 
 /** The ticked parts by part id, in the order they were ticked; replaced on every change. */
 export type Selection = ReadonlyMap<string, SelectedPart>;
@@ -50,13 +51,16 @@ export class SelectionController {
   private isPushing = false;
   /** Set by `clear` and `forgetSession`, so a late read of the stored copy does not bring it back. */
   private isRestoreSuperseded = false;
+  private readonly storedWrite: LatestTask;
 
   constructor(
     private readonly stored: StoredRecord<SelectedPart[]>,
     private readonly cart: CartAdder,
+    idle: IdleScheduler = browserIdleScheduler,
   ) {
     this.state = createStore<Selection>()(() => new Map());
     this.store = this.state;
+    this.storedWrite = new LatestTask(idle);
     this.restored = this.restore();
   }
 
@@ -133,9 +137,14 @@ export class SelectionController {
     this.publish(next);
   }
 
+  /**
+   * The device copy is written off the tap's frame: only the newest selection,
+   * once the page is idle or as it is left; one dropped meanwhile is not written.
+   */
   private publish(next: Selection): void {
     this.state.setState(next, true);
-    void this.stored.write([...next.values()]);
+    const since = this.stored.since;
+    this.storedWrite.schedule(() => void this.stored.write([...next.values()], since));
   }
 
   /** Parts ticked before the stored copy was read stay, after the stored ones. */
