@@ -27,7 +27,7 @@ test.describe('app frame', () => {
     ]);
   });
 
-  test('the first screen uses the two Persian-cut font files and preloads the regular one', async ({
+  test('the first screen uses the two Persian-cut font files and preloads both', async ({
     page,
   }) => {
     const fonts: string[] = [];
@@ -46,8 +46,11 @@ test.describe('app frame', () => {
     const preloaded = await page
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
-    expect(preloaded).toHaveLength(1);
-    expect(preloaded[0]).toMatch(/vazirmatn-persian-400-.*\.woff2$/);
+    // Both weights are on the first screen (the title is bold): neither waits for the CSS.
+    expect(preloaded).toEqual([
+      expect.stringMatching(/vazirmatn-persian-400-.*\.woff2$/),
+      expect.stringMatching(/vazirmatn-persian-700-.*\.woff2$/),
+    ]);
   });
 
   // The browser's text size is the platform's text scale; the app holds it to 0.9–1.3.

@@ -10,6 +10,7 @@ import { browserServiceWorkerHost, registerServiceWorker } from '@/core/platform
 import { createWebSessionHint } from '@/core/platform/session-hint';
 import { lockPortrait } from '@/core/platform/system-chrome';
 import { createWebPlatform } from '@/core/platform/web-platform';
+import { logCaughtError } from '@/core/views/lazy-load-error';
 import { AppRoot } from './app-root';
 import { createAppServices } from './app-services';
 import { holdTypedText } from './typed-before-hydration';
@@ -50,12 +51,12 @@ function startApp(root: HTMLElement, platform: Platform): void {
   // a usable screen; hydration itself yields to the user's input.
   setTimeout(() => {
     if (!isHydrating) {
-      createRoot(root).render(app);
+      createRoot(root, { onCaughtError: logCaughtError }).render(app);
       return;
     }
     const handTypedText = holdTypedText(root);
     startTransition(() => {
-      hydrateRoot(root, app);
+      hydrateRoot(root, app, { onCaughtError: logCaughtError });
     });
     // From here on the app answers a submit itself (see the inline script of index.html).
     root.removeAttribute('data-prerendered');

@@ -1,9 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { Suspense, useCallback, useEffect } from 'react';
 import { RequireQueryClient } from '@/core/query/query-client-scope';
 import { useNavigator } from '@/core/router/navigator-context';
 import { PageStack } from '@/core/router/page-stack';
 import { type AppStage, redirect, routeForStage } from '@/core/router/stage-routes';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import { PhoneScreen } from '@/features/auth/screens/phone-screen';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
@@ -12,21 +12,25 @@ import { useServices } from './app-services-context';
 import { SessionCheckScreen } from './session-check-screen';
 import { SplashScreen } from './splash-screen';
 
-const ProfileScreen = lazy(() =>
-  import('@/features/auth/screens/profile-screen').then((m) => ({ default: m.ProfileScreen })),
+const splash = { fallback: <SplashScreen /> };
+const ProfileScreen = lazyWithRetry(
+  () => import('@/features/auth/screens/profile-screen').then((m) => m.ProfileScreen),
+  splash,
 );
-const PendingScreen = lazy(() =>
-  import('@/features/auth/screens/pending-screen').then((m) => ({ default: m.PendingScreen })),
+const PendingScreen = lazyWithRetry(
+  () => import('@/features/auth/screens/pending-screen').then((m) => m.PendingScreen),
+  splash,
 );
-const RefusedScreen = lazy(() =>
-  import('@/features/auth/screens/refused-screen').then((m) => ({ default: m.RefusedScreen })),
+const RefusedScreen = lazyWithRetry(
+  () => import('@/features/auth/screens/refused-screen').then((m) => m.RefusedScreen),
+  splash,
 );
 const loadCatalogHome = () => import('@/features/catalog/screens/catalog-home-screen');
-const CatalogHomeScreen = lazy(() =>
-  loadCatalogHome().then((m) => ({ default: m.CatalogHomeScreen })),
-);
-const AccountScreen = lazy(() =>
-  import('@/features/profile/screens/account-screen').then((m) => ({ default: m.AccountScreen })),
+const CatalogHomeScreen = lazyWithRetry(() => loadCatalogHome().then((m) => m.CatalogHomeScreen), {
+  fallback: <HomeShell />,
+});
+const AccountScreen = lazyWithRetry(() =>
+  import('@/features/profile/screens/account-screen').then((m) => m.AccountScreen),
 );
 
 function whenIdle(run: () => void): void {
@@ -47,21 +51,11 @@ function prefetchCatalog(): void {
 /** The home header's name block opens the account screen. */
 function ReadyHome() {
   const navigator = useNavigator();
-  const openAccount = useCallback(
-    () =>
-      navigator.push(
-        <Suspense fallback={<PageSpinner />}>
-          <AccountScreen />
-        </Suspense>,
-      ),
-    [navigator],
-  );
+  const openAccount = useCallback(() => navigator.push(<AccountScreen />), [navigator]);
   return (
-    <Suspense fallback={<HomeShell />}>
-      <RequireQueryClient fallback={<HomeShell />}>
-        <CatalogHomeScreen onOpenAccount={openAccount} />
-      </RequireQueryClient>
-    </Suspense>
+    <RequireQueryClient fallback={<HomeShell />}>
+      <CatalogHomeScreen onOpenAccount={openAccount} />
+    </RequireQueryClient>
   );
 }
 
