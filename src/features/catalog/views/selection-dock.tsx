@@ -19,9 +19,9 @@ interface Figures {
 }
 
 /**
- * The bottom bar that sums up the ticked parts. It has no height while nothing is
- * ticked; its height changes are animated, and while it folds away it keeps showing
- * the last figures instead of a count of zero.
+ * The bottom bar that sums up the ticked parts. It takes no room while nothing is
+ * ticked; it slides in and out, and while it slides away it keeps showing the last
+ * figures instead of a count of zero.
  */
 export function SelectionDock({ count, total, unpriced, onAction, busy }: SelectionDockProps) {
   const [shown, setShown] = useState<Figures>({ count, total, unpriced });
