@@ -14,8 +14,10 @@ import {
 
 /**
  * Where the time of one tick goes: a Chromium trace of a tap on a part tile of the
- * largest vehicle, every group open, 4x CPU, summed by event name on the page's
- * main thread, with the elements each style recalculation and layout touched.
+ * largest vehicle, every group open, 4x CPU. From the task that handles the tap to
+ * the end of the frame that paints it, the page's main thread's own time by kind
+ * (script, style, layout, paint) and by event, each task with the elements its style
+ * recalculations and layouts touched; then what the 500 ms after that frame cost.
  * Run against a build: `E2E_DIST=<folder> node --import tsx bench/tick-trace.ts`.
  */
 
