@@ -51,7 +51,10 @@ function startApp(root: HTMLElement, platform: Platform): void {
   // a usable screen; hydration itself yields to the user's input.
   setTimeout(() => {
     if (!isHydrating) {
-      createRoot(root, { onCaughtError: logCaughtError }).render(app);
+      // The page shows the splash or the home's shell meanwhile: the first render may yield.
+      startTransition(() => {
+        createRoot(root, { onCaughtError: logCaughtError }).render(app);
+      });
       return;
     }
     const handTypedText = holdTypedText(root);

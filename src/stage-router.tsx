@@ -3,6 +3,7 @@ import { RequireQueryClient } from '@/core/query/query-client-scope';
 import { useNavigator } from '@/core/router/navigator-context';
 import { PageStack } from '@/core/router/page-stack';
 import { type AppStage, redirect, routeForStage } from '@/core/router/stage-routes';
+import { whenIdle } from '@/core/utils/when-idle';
 import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import { PhoneScreen } from '@/features/auth/screens/phone-screen';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
@@ -33,19 +34,13 @@ const AccountScreen = lazyWithRetry(() =>
   import('@/features/profile/screens/account-screen').then((m) => m.AccountScreen),
 );
 
-function whenIdle(run: () => void): void {
-  (window.requestIdleCallback ?? ((idle: () => void) => window.setTimeout(idle, 1)))(run);
-}
-
-/** A returning workshop will land on the catalog: fetch its code while the browser is idle. */
+/**
+ * A returning workshop will land on the catalog: fetch its code while the browser is
+ * idle (the home fetches the code of its own pages once it has its answers).
+ */
 function prefetchCatalog(): void {
   // A prefetch that fails (offline, say) is only a slower first open, which loads it again.
-  whenIdle(() => {
-    loadCatalogHome().catch(() => undefined);
-    import('@/features/catalog/screens/catalog-pages')
-      .then((m) => m.prefetchCatalogPages())
-      .catch(() => undefined);
-  });
+  whenIdle(() => void loadCatalogHome().catch(() => undefined));
 }
 
 /** The home header's name block opens the account screen. */

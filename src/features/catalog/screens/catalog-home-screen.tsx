@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
 import { errorMessage } from '@/core/utils/error-message';
+import { whenIdle } from '@/core/utils/when-idle';
 import { TextButton } from '@/core/views/app-button';
 import { AsyncBody } from '@/core/views/async-body';
 import { ErrorNote } from '@/core/views/error-note';
@@ -15,7 +17,7 @@ import { RailHeader } from '../views/rail-header';
 import { SelectionDockBar } from '../views/selection-dock-bar';
 import { VehicleRow } from '../views/vehicle-row';
 import styles from './catalog-home-screen.module.css';
-import { useCatalogPages } from './catalog-pages';
+import { prefetchCatalogPages, useCatalogPages } from './catalog-pages';
 
 export interface CatalogHomeScreenProps {
   /** The tap on the header's name block. */
@@ -28,6 +30,12 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
   const refreshCatalog = useRefreshCatalog();
   const refreshAnnouncements = useRefreshAnnouncements();
   const pages = useCatalogPages();
+  const hasAnswer = vehicles.value.status === 'data' && !vehicles.isRetrying;
+  useEffect(() => {
+    // The code of the pages a tap here opens, once the home has its answer: its
+    // downloads never compete with the home's own requests at start.
+    if (hasAnswer) whenIdle(() => void prefetchCatalogPages().catch(() => undefined));
+  }, [hasAnswer]);
 
   // The indicator goes at once; the lists keep showing until their answers arrive.
   function refresh() {
