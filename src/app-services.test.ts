@@ -85,6 +85,8 @@ describe("one workshop's data kept on the device", () => {
       vehiclesProvider(first.catalogRepository, first.storedCatalog.vehicles),
     );
     first.selectionController.toggle(partFromJson({ id: 'p-1', price: 100 }));
+    // The tab is closed before the page was idle: the tick is written on the way out.
+    window.dispatchEvent(new Event('pagehide'));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     const second = createTestServices(api.fetch, platform);
