@@ -3,16 +3,20 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { subsetText } from './persian-subset.ts';
+import { type CodeRange, fontCodePoints, rangeCodes, toRanges } from './font-code-points.ts';
+import { cutWeights, fontCuts, subsetText, unicodeRange } from './persian-subset.ts';
 
 /** Where fonts.css and index.html find the files (not committed: made from the package). */
 export const persianFontsDir = 'node_modules/.cache/velkor-fonts';
-const weights = [400, 700] as const;
 
-function sourcePath(root: string, weight: number): string {
+export function cutFileName(name: string, weight: number): string {
+  return `vazirmatn-${name}-${weight}.woff2`;
+}
+
+export function sourcePath(root: string, source: string, weight: number): string {
   return join(
     root,
-    `node_modules/@fontsource/vazirmatn/files/vazirmatn-arabic-${weight}-normal.woff2`,
+    `node_modules/@fontsource/vazirmatn/files/vazirmatn-${source}-${weight}-normal.woff2`,
   );
 }
 
@@ -23,32 +27,58 @@ async function writeAtomically(path: string, data: Uint8Array | string): Promise
   await rename(aside, path);
 }
 
+/**
+ * Cuts `ranges` out of a font and checks that the cut holds every one of them: a
+ * unicode-range that claims a character its file lacks makes the browser fetch the
+ * next face's file too, and draw the character in a fallback face.
+ */
+export async function cutFont(
+  source: Uint8Array,
+  ranges: readonly CodeRange[],
+  label: string,
+): Promise<Uint8Array> {
+  const cut = await subsetFont(Buffer.from(source), subsetText(ranges), { targetFormat: 'woff2' });
+  const held = await fontCodePoints(cut);
+  const missing = rangeCodes(ranges).filter((code) => !held.has(code));
+  if (missing.length > 0) {
+    throw new Error(
+      `${label} lacks ${unicodeRange(toRanges(missing))}: take them out of its ranges`,
+    );
+  }
+  return cut;
+}
+
 /** Makes the files again only when the source fonts or the kept characters changed. */
-async function writeSubsets(root: string): Promise<void> {
+export async function writePersianFonts(root: string): Promise<void> {
   const outDir = join(root, persianFontsDir);
-  const text = subsetText();
-  const sources = await Promise.all(weights.map((weight) => readFile(sourcePath(root, weight))));
-  const stamp = createHash('sha256').update(text);
-  for (const source of sources) stamp.update(source);
+  const jobs = fontCuts.flatMap((cut) => cutWeights.map((weight) => ({ ...cut, weight })));
+  const sources = await Promise.all(
+    jobs.map((job) => readFile(sourcePath(root, job.source, job.weight))),
+  );
+  const stamp = createHash('sha256');
+  for (const [i, job] of jobs.entries()) {
+    stamp.update(`${job.name}:${unicodeRange(job.ranges)}`).update(sources[i] ?? '');
+  }
   const digest = stamp.digest('hex');
   const stampPath = join(outDir, 'stamp');
   const previous = await readFile(stampPath, 'utf8').catch(() => '');
   if (previous === digest) return;
   await mkdir(outDir, { recursive: true });
   await Promise.all(
-    weights.map(async (weight, i) => {
+    jobs.map(async (job, i) => {
       const source = sources[i];
       if (source === undefined) return;
-      const subset = await subsetFont(source, text, { targetFormat: 'woff2' });
-      await writeAtomically(join(outDir, `vazirmatn-persian-${weight}.woff2`), subset);
+      const file = cutFileName(job.name, job.weight);
+      await writeAtomically(join(outDir, file), await cutFont(source, job.ranges, file));
     }),
   );
   await writeAtomically(stampPath, digest);
 }
 
 /**
- * Cuts Vazirmatn's Arabic-script files (regular and bold) down to what Persian text
- * needs, before the CSS that loads them is built.
+ * Cuts Vazirmatn's regular and bold files down to what Persian text needs, before
+ * the CSS that loads them is built: the letters from the Arabic-script file, the
+ * punctuation, digits and signs from the Latin one.
  */
 export function persianFonts(): Plugin {
   let root = process.cwd();
@@ -58,7 +88,7 @@ export function persianFonts(): Plugin {
       root = config.root;
     },
     async buildStart() {
-      await writeSubsets(root);
+      await writePersianFonts(root);
     },
   };
 }

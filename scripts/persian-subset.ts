@@ -1,18 +1,15 @@
+import { type CodeRange, rangeCodes } from './font-code-points.ts';
+
 /**
- * What the Persian font files keep: the Arabic-script letters Persian writes (with
- * the Arabic ones names and addresses carry), their presentation (shaping) forms,
- * both digit sets, the marks, ZWNJ and the bidi controls, and the ASCII and Persian
- * punctuation. Latin letters come from the Latin file, fetched only when one shows.
+ * What the Persian cut of Vazirmatn's Arabic-script file holds: the letters Persian
+ * writes (with the Arabic ones names and addresses carry), their presentation
+ * (shaping) forms, both digit sets, the marks, the Arabic punctuation, space, NBSP,
+ * ZWNJ and the hyphens. Only code points that file has a glyph for: the build checks
+ * the cut's cmap against this list.
  */
-export const persianRanges: readonly (readonly [number, number])[] = [
-  [0x0020, 0x0040], // space, ASCII punctuation and digits
-  [0x005b, 0x0060],
-  [0x007b, 0x007e],
+export const persianRanges: readonly CodeRange[] = [
+  [0x0020, 0x0020],
   [0x00a0, 0x00a0],
-  [0x00ab, 0x00ab], // « »
-  [0x00b7, 0x00b7],
-  [0x00bb, 0x00bb],
-  [0x00d7, 0x00d7],
   [0x060c, 0x060c], // ، ؛ ؟
   [0x061b, 0x061b],
   [0x061f, 0x061f],
@@ -28,27 +25,50 @@ export const persianRanges: readonly (readonly [number, number])[] = [
   [0x06c0, 0x06c0],
   [0x06cc, 0x06cc],
   [0x06f0, 0x06f9], // Persian digits
-  [0x200c, 0x200f], // ZWNJ, ZWJ, LRM, RLM
-  [0x2010, 0x2014],
-  [0x204f, 0x204f],
-  [0x2066, 0x2069], // bidi isolates
-  [0x2e41, 0x2e41],
+  [0x200c, 0x200e], // ZWNJ, ZWJ, LRM
+  [0x2010, 0x2011], // hyphens
   [0xfb56, 0xfb59], // presentation forms of پ چ ژ ک گ ۀ ی
   [0xfb7a, 0xfb7d],
   [0xfb8a, 0xfb8b],
   [0xfb8e, 0xfb95],
-  [0xfba4, 0xfba5],
+  [0xfba5, 0xfba5],
   [0xfbfc, 0xfbff],
   [0xfe70, 0xfe74], // and of the Arabic letters and marks
   [0xfe76, 0xfefc],
 ];
 
-export function subsetText(ranges: typeof persianRanges = persianRanges): string {
-  let text = '';
-  for (const [first, last] of ranges) {
-    for (let code = first; code <= last; code += 1) text += String.fromCodePoint(code);
-  }
-  return text;
+/**
+ * What the signs cut of the Latin file holds: the ASCII punctuation and digits,
+ * « », ·, ×, the dashes, quotes, bullet, ellipsis and minus sign that Persian text
+ * uses and the Arabic-script file lacks. Latin letters stay in the full Latin file,
+ * fetched only when one shows.
+ */
+export const signRanges: readonly CodeRange[] = [
+  [0x0021, 0x0040],
+  [0x005b, 0x0060],
+  [0x007b, 0x007e],
+  [0x00ab, 0x00ab],
+  [0x00b7, 0x00b7],
+  [0x00bb, 0x00bb],
+  [0x00d7, 0x00d7],
+  [0x2013, 0x2014],
+  [0x2018, 0x2019],
+  [0x201c, 0x201d],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x2212, 0x2212],
+];
+
+/** The cut files: one per source file and weight, named `vazirmatn-<name>-<weight>.woff2`. */
+export const fontCuts = [
+  { name: 'persian', source: 'arabic', ranges: persianRanges },
+  { name: 'signs', source: 'latin', ranges: signRanges },
+] as const;
+
+export const cutWeights = [400, 700] as const;
+
+export function subsetText(ranges: readonly CodeRange[]): string {
+  return String.fromCodePoint(...rangeCodes(ranges));
 }
 
 function hex(code: number): string {
@@ -56,7 +76,7 @@ function hex(code: number): string {
 }
 
 /** The ranges as a CSS `unicode-range` value. */
-export function unicodeRange(ranges: typeof persianRanges = persianRanges): string {
+export function unicodeRange(ranges: readonly CodeRange[]): string {
   return ranges
     .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
     .join(', ');
