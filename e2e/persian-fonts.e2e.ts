@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page, Route } from '@playwright/test';
+import type { Browser, Locator, Page, Route } from '@playwright/test';
 import { signIn } from './support/app-flows';
 import { expect, test } from './support/fixtures';
 
@@ -26,7 +26,7 @@ function recordFonts(page: Page): string[] {
   return fonts;
 }
 
-/** Waits until every Vazirmatn face the page started loading is in. */
+/** Waits until every font face the page started loading is in. */
 async function fontsSettled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect
@@ -39,21 +39,34 @@ async function fontsSettled(page: Page): Promise<void> {
 }
 
 /**
- * The faces the browser drew the text of the elements matching `selector` with: a
- * character that no loaded Vazirmatn file holds shows up as a system face.
+ * The faces the browser drew the text of `target` with: a character that no loaded
+ * Vazirmatn file holds shows up as a system face.
  */
-async function facesDrawing(cdp: CDPSession, selector: string): Promise<string[]> {
+async function facesDrawing(target: Locator): Promise<string[]> {
+  const page = target.page();
+  const marked = await target.evaluateAll((nodes) => {
+    for (const node of nodes) node.setAttribute('data-font-probe', '');
+    return nodes.length;
+  });
+  expect(marked).toBeGreaterThan(0);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
   const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
-  expect(nodeIds.length, selector).toBeGreaterThan(0);
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '[data-font-probe]',
+  });
   const faces = new Set<string>();
   for (const nodeId of nodeIds) {
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
     for (const font of fonts)
       faces.add(`${font.familyName}${font.isCustomFont ? '' : ' (system)'}`);
   }
+  await cdp.detach();
+  await target.evaluateAll((nodes) => {
+    for (const node of nodes) node.removeAttribute('data-font-probe');
+  });
   return [...faces];
 }
 
@@ -95,12 +108,39 @@ test.describe('the Persian-cut fonts', () => {
     expect(fonts.filter((path) => fullFile.test(path))).toEqual([]);
     expect(fonts.filter((path) => !cutFile.test(path))).toEqual([]);
     expect(fonts.some((path) => path.includes('/vazirmatn-signs-'))).toBe(true);
-    const cdp = await again.context().newCDPSession(again);
-    expect(await facesDrawing(cdp, '[data-first-paint-banner] p')).toEqual(['Vazirmatn']);
-    expect(await facesDrawing(cdp, '[data-first-paint-banner] [aria-expanded] span')).toEqual([
-      'Vazirmatn',
-    ]);
+    expect(await facesDrawing(bannerRegion(again).getByText(notice.title))).toEqual(['Vazirmatn']);
+    expect(await facesDrawing(bannerRegion(again).getByText(notice.body))).toEqual(['Vazirmatn']);
     release();
     await again.context().close();
+  });
+
+  test('the app draws an announcement and the support page in Vazirmatn without the full Arabic-script files', async ({
+    page,
+    api,
+  }) => {
+    const fonts = recordFonts(page);
+    await api.control('announcements', [notice]);
+    await signIn(page, approved, /\/home$/);
+    const banner = bannerRegion(page);
+    await banner.getByRole('button', { name: notice.title }).click();
+    await expect(banner.getByText(notice.body)).toBeVisible();
+    await fontsSettled(page);
+    expect(await facesDrawing(banner.getByText(notice.title))).toEqual(['Vazirmatn']);
+    expect(await facesDrawing(banner.getByText(notice.body))).toEqual(['Vazirmatn']);
+
+    await page.getByRole('button', { name: /^رضا محمدی/ }).click();
+    await page.getByRole('button', { name: /^پشتیبانی / }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'پشتیبانی' })).toBeVisible();
+    await fontsSettled(page);
+    for (const text of [
+      '۰۲۱-۶۶۷۱۲۳۴۵',
+      'تهران، خیابان امام خمینی',
+      'شنبه تا پنج\u200cشنبه، ۹ تا ۱۹',
+    ]) {
+      expect(await facesDrawing(page.getByText(text)), text).toEqual(['Vazirmatn']);
+    }
+    // The workshop's code (VK-…) is in Latin letters: the Latin files may come, the Arabic-script ones never.
+    expect(fonts.filter((path) => path.includes('/vazirmatn-arabic-'))).toEqual([]);
+    expect(fonts.filter((path) => path.includes('/vazirmatn-signs-'))).not.toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import {
   sourcePath,
   writePersianFonts,
 } from './persian-fonts-plugin.ts';
-import { cutWeights, fontCuts, unicodeRange } from './persian-subset.ts';
+import { cutWeights, fontCuts, invisibleControls, unicodeRange } from './persian-subset.ts';
 
 interface Face {
   file: string;
@@ -69,11 +69,14 @@ describe("fonts.css's faces", () => {
     for (const face of faces) held.set(face.file, await fontCodePoints(await readFile(face.file)));
   }, 30_000);
 
-  it('claim, each, only characters their file holds', () => {
+  it('claim, each, only characters their file holds, but for the invisible controls', () => {
     expect(faces).toHaveLength(8);
+    const invisible = new Set(rangeCodes(invisibleControls));
     for (const face of faces) {
       const lacking = [...face.claimed].filter((code) => !held.get(face.file)?.has(code));
-      expect(unicodeRange(toRanges(lacking)), name(face)).toBe('');
+      const allowed = name(face).startsWith('vazirmatn-persian-') ? invisible : new Set();
+      const wrong = lacking.filter((code) => !allowed.has(code));
+      expect(unicodeRange(toRanges(wrong)), name(face)).toBe('');
     }
   });
 
@@ -81,13 +84,13 @@ describe("fonts.css's faces", () => {
     fontCuts.flatMap((cut) =>
       cutWeights.map((weight) => [cutFileName(cut.name, weight), cut, weight] as const),
     ),
-  )('hold %s once, claiming exactly what its cut file holds', (file, cut, weight) => {
+  )('hold %s once, claiming what its cut file holds', (file, cut, weight) => {
     const matching = faces.filter((face) => name(face) === file);
     expect(matching).toHaveLength(1);
     const [face] = matching;
     if (face === undefined) return;
     expect(face.weights[0] <= weight && weight <= face.weights[1]).toBe(true);
-    expect(unicodeRange(toRanges(face.claimed))).toBe(unicodeRange(cut.ranges));
+    expect(unicodeRange(toRanges(face.claimed))).toBe(unicodeRange(cut.claimed));
     expect(unicodeRange(toRanges(held.get(face.file) ?? []))).toBe(unicodeRange(cut.ranges));
   });
 
@@ -104,7 +107,9 @@ describe("fonts.css's faces", () => {
     ['a phone number and an address', 'تلفن: ۰۲۱-۶۶۷۱۲۳۴۵، تهران'],
     ['a bullet, a minus sign and a times sign', '• هدیه\u200cی عضویت \u2212۶۰ ۲ × ۳'],
     ['ASCII digits, percent and parentheses', 'تخفیف (10%) — ۱۲٫۵٪'],
+    ['an isolated number after a right-to-left mark', '\u200fتلفن \u2066۰۲۱-۶۶۷۱۲۳۴۵\u2069'],
   ])('draw %s from the cut files alone, in both weights', (_case, text) => {
+    const invisible = new Set(rangeCodes(invisibleControls));
     for (const weight of cutWeights) {
       const ofWeight = faces.filter(
         (face) => face.weights[0] <= weight && weight <= face.weights[1],
@@ -112,7 +117,7 @@ describe("fonts.css's faces", () => {
       for (const char of text) {
         const code = char.codePointAt(0) ?? 0;
         const face = ofWeight.findLast((candidate) => candidate.claimed.has(code));
-        const drawn = face !== undefined && held.get(face.file)?.has(code) === true;
+        const drawn = face !== undefined && (held.get(face.file)?.has(code) || invisible.has(code));
         expect(drawn && cutFiles.has(face.file), `${char} at ${weight}`).toBe(true);
       }
     }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { type CodeRange, rangeCodes } from './font-code-points.ts';
-import { persianRanges, signRanges, subsetText, unicodeRange } from './persian-subset.ts';
+import {
+  invisibleControls,
+  persianRanges,
+  signRanges,
+  subsetText,
+  unicodeRange,
+} from './persian-subset.ts';
 
 describe('the Persian font cuts', () => {
   it.each([
@@ -34,6 +40,13 @@ describe('the Persian font cuts', () => {
   it('keep each character in one cut only, so no face order decides which file draws it', () => {
     const persian = new Set(rangeCodes(persianRanges));
     expect(rangeCodes(signRanges).filter((code) => persian.has(code))).toEqual([]);
+  });
+
+  it('claim without a glyph only invisible format characters', () => {
+    const visible = rangeCodes(invisibleControls).filter(
+      (code) => !/^\p{Cf}$/u.test(String.fromCodePoint(code)),
+    );
+    expect(visible).toEqual([]);
   });
 
   it('writes single characters and spans as CSS expects', () => {

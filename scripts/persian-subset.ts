@@ -1,4 +1,4 @@
-import { type CodeRange, rangeCodes } from './font-code-points.ts';
+import { type CodeRange, rangeCodes, toRanges } from './font-code-points.ts';
 
 /**
  * What the Persian cut of Vazirmatn's Arabic-script file holds: the letters Persian
@@ -59,10 +59,29 @@ export const signRanges: readonly CodeRange[] = [
   [0x2212, 0x2212],
 ];
 
-/** The cut files: one per source file and weight, named `vazirmatn-<name>-<weight>.woff2`. */
+/**
+ * Invisible bidi controls Persian text carries (RLM, the isolates around numbers)
+ * that no Vazirmatn file has a glyph for. The shaper draws them as nothing in any
+ * face, so the Persian cut's face claims them as well: unclaimed, each one would be
+ * drawn in a system face, whose metrics then take part in the line.
+ */
+export const invisibleControls: readonly CodeRange[] = [
+  [0x200f, 0x200f],
+  [0x2066, 0x2069],
+];
+
+/**
+ * The cut files, one per source file and weight (`vazirmatn-<name>-<weight>.woff2`):
+ * `ranges` is what the file holds, `claimed` its face's unicode-range.
+ */
 export const fontCuts = [
-  { name: 'persian', source: 'arabic', ranges: persianRanges },
-  { name: 'signs', source: 'latin', ranges: signRanges },
+  {
+    name: 'persian',
+    source: 'arabic',
+    ranges: persianRanges,
+    claimed: toRanges(rangeCodes([...persianRanges, ...invisibleControls])),
+  },
+  { name: 'signs', source: 'latin', ranges: signRanges, claimed: signRanges },
 ] as const;
 
 export const cutWeights = [400, 700] as const;
