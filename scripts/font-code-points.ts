@@ -35,3 +35,18 @@ export function rangeCodes(ranges: readonly CodeRange[]): number[] {
   }
   return codes;
 }
+
+export function subsetText(ranges: readonly CodeRange[]): string {
+  return String.fromCodePoint(...rangeCodes(ranges));
+}
+
+function hex(code: number): string {
+  return code.toString(16).toUpperCase().padStart(4, '0');
+}
+
+/** The ranges as a CSS `unicode-range` value. */
+export function unicodeRange(ranges: readonly CodeRange[]): string {
+  return ranges
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
+}

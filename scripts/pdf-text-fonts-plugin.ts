@@ -1,14 +1,15 @@
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { arabicFaceRanges, latinFaceRanges } from '../src/core/platform/pdf-text-fonts.ts';
+import { subsetText } from './font-code-points.ts';
+import { cutFont } from './font-cut.ts';
 
 /** Where the PDF text layer's fonts are written (not committed: made from the package). */
 export const pdfTextFontsDir = 'node_modules/.cache/velkor-pdf-fonts';
 
-const faces = [
+export const pdfTextFaces = [
   {
     file: 'vazirmatn-arabic-400-normal.woff2',
     out: 'vazirmatn-arabic.ttf',
@@ -17,14 +18,6 @@ const faces = [
   { file: 'vazirmatn-latin-400-normal.woff2', out: 'vazirmatn-latin.ttf', ranges: latinFaceRanges },
 ] as const;
 
-function rangeText(ranges: readonly (readonly [number, number])[]): string {
-  let text = '';
-  for (const [first, last] of ranges) {
-    for (let code = first; code <= last; code += 1) text += String.fromCodePoint(code);
-  }
-  return text;
-}
-
 /** Written aside and renamed: several dev servers may start at once and read each other's files. */
 async function writeAtomically(path: string, data: Uint8Array | string): Promise<void> {
   const aside = `${path}.${process.pid}.tmp`;
@@ -32,25 +25,26 @@ async function writeAtomically(path: string, data: Uint8Array | string): Promise
   await rename(aside, path);
 }
 
-async function writeFaces(root: string): Promise<void> {
+/** Makes the files again only when the source fonts or the kept characters changed. */
+export async function writePdfTextFonts(root: string): Promise<void> {
   const outDir = join(root, pdfTextFontsDir);
   const sources = await Promise.all(
-    faces.map((face) =>
+    pdfTextFaces.map((face) =>
       readFile(join(root, 'node_modules/@fontsource/vazirmatn/files', face.file)),
     ),
   );
   const stamp = createHash('sha256');
-  for (const [i, face] of faces.entries())
-    stamp.update(rangeText(face.ranges)).update(sources[i] ?? '');
+  for (const [i, face] of pdfTextFaces.entries())
+    stamp.update(subsetText(face.ranges)).update(sources[i] ?? '');
   const digest = stamp.digest('hex');
   const stampPath = join(outDir, 'stamp');
   if ((await readFile(stampPath, 'utf8').catch(() => '')) === digest) return;
   await mkdir(outDir, { recursive: true });
   await Promise.all(
-    faces.map(async (face, i) => {
+    pdfTextFaces.map(async (face, i) => {
       const source = sources[i];
       if (source === undefined) return;
-      const ttf = await subsetFont(source, rangeText(face.ranges), { targetFormat: 'truetype' });
+      const ttf = await cutFont(source, face.ranges, face.out, 'truetype');
       await writeAtomically(join(outDir, face.out), ttf);
     }),
   );
@@ -69,7 +63,7 @@ export function pdfTextFonts(): Plugin {
       root = config.root;
     },
     async buildStart() {
-      await writeFaces(root);
+      await writePdfTextFonts(root);
     },
   };
 }

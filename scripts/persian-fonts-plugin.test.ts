@@ -1,15 +1,21 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type CodeRange, fontCodePoints, rangeCodes, toRanges } from './font-code-points.ts';
+import {
+  type CodeRange,
+  fontCodePoints,
+  rangeCodes,
+  toRanges,
+  unicodeRange,
+} from './font-code-points.ts';
+import { cutFont } from './font-cut.ts';
 import {
   cutFileName,
-  cutFont,
   persianFontsDir,
   sourcePath,
   writePersianFonts,
 } from './persian-fonts-plugin.ts';
-import { cutWeights, fontCuts, invisibleControls, unicodeRange } from './persian-subset.ts';
+import { cutWeights, fontCuts, invisibleControls } from './persian-subset.ts';
 
 interface Face {
   file: string;

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { type CodeRange, fontCodePoints, rangeCodes, toRanges } from './font-code-points.ts';
-import { cutWeights, fontCuts, subsetText, unicodeRange } from './persian-subset.ts';
+import { unicodeRange } from './font-code-points.ts';
+import { cutFont } from './font-cut.ts';
+import { cutWeights, fontCuts } from './persian-subset.ts';
 
 /** Where fonts.css and index.html find the files (not committed: made from the package). */
 export const persianFontsDir = 'node_modules/.cache/velkor-fonts';
@@ -25,27 +25,6 @@ async function writeAtomically(path: string, data: Uint8Array | string): Promise
   const aside = `${path}.${process.pid}.tmp`;
   await writeFile(aside, data);
   await rename(aside, path);
-}
-
-/**
- * Cuts `ranges` out of a font and checks that the cut holds every one of them: a
- * unicode-range that claims a character its file lacks makes the browser fetch the
- * next face's file too, and draw the character in a fallback face.
- */
-export async function cutFont(
-  source: Uint8Array,
-  ranges: readonly CodeRange[],
-  label: string,
-): Promise<Uint8Array> {
-  const cut = await subsetFont(Buffer.from(source), subsetText(ranges), { targetFormat: 'woff2' });
-  const held = await fontCodePoints(cut);
-  const missing = rangeCodes(ranges).filter((code) => !held.has(code));
-  if (missing.length > 0) {
-    throw new Error(
-      `${label} lacks ${unicodeRange(toRanges(missing))}: take them out of its ranges`,
-    );
-  }
-  return cut;
 }
 
 /** Makes the files again only when the source fonts or the kept characters changed. */

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type CodeRange, rangeCodes } from './font-code-points.ts';
-import {
-  invisibleControls,
-  persianRanges,
-  signRanges,
-  subsetText,
-  unicodeRange,
-} from './persian-subset.ts';
+import { rangeCodes, subsetText } from './font-code-points.ts';
+import { invisibleControls, persianRanges, signRanges } from './persian-subset.ts';
 
 describe('the Persian font cuts', () => {
   it.each([
@@ -47,13 +41,5 @@ describe('the Persian font cuts', () => {
       (code) => !/^\p{Cf}$/u.test(String.fromCodePoint(code)),
     );
     expect(visible).toEqual([]);
-  });
-
-  it('writes single characters and spans as CSS expects', () => {
-    const ranges: CodeRange[] = [
-      [0x20, 0x40],
-      [0xab, 0xab],
-    ];
-    expect(unicodeRange(ranges)).toBe('U+0020-0040, U+00AB');
   });
 });

@@ -85,18 +85,3 @@ export const fontCuts = [
 ] as const;
 
 export const cutWeights = [400, 700] as const;
-
-export function subsetText(ranges: readonly CodeRange[]): string {
-  return String.fromCodePoint(...rangeCodes(ranges));
-}
-
-function hex(code: number): string {
-  return code.toString(16).toUpperCase().padStart(4, '0');
-}
-
-/** The ranges as a CSS `unicode-range` value. */
-export function unicodeRange(ranges: readonly CodeRange[]): string {
-  return ranges
-    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
-    .join(', ');
-}
