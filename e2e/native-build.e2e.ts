@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { requestCode } from './support/app-flows';
@@ -102,6 +102,15 @@ test.describe('the native build, served as plain files from another origin than 
       'POST /auth/otp/verify': 1,
       'POST /me/invoices/proforma': 1,
     });
+  });
+
+  test('carries no service worker: the shells never register one', async ({
+    nativeFolder,
+    apiOrigin: _built,
+  }) => {
+    const files = await readdir(nativeFolder);
+    expect(files).toContain('index.html');
+    expect(files.filter((file) => /^(sw|workbox-).*\.js$/.test(file))).toEqual([]);
   });
 
   test('the policy in the page is in force: another address and markup from text are refused and reported', async ({

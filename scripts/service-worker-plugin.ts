@@ -9,10 +9,13 @@ import { VitePWA } from 'vite-plugin-pwa';
  * download pages and pictures always go to the network, and it never sees a request
  * with a token in its cache. A new build's worker takes over at once (the app's update
  * gate decides whether the build in use may still be used). The app registers it
- * itself (src/core/platform/service-worker.ts), and only in production builds.
+ * itself (src/core/platform/service-worker.ts), and only in production builds. A native
+ * build (`VELKOR_TARGET=native`) gets none: the shells carry the app's files and never
+ * register a worker.
  */
-export function serviceWorker(): Plugin[] {
+export function serviceWorker(target = process.env.VELKOR_TARGET): Plugin[] {
   return VitePWA({
+    disable: target === 'native',
     injectRegister: false,
     // The manifest is public/manifest.webmanifest.
     manifest: false,
