@@ -108,8 +108,9 @@ test.describe('first paint', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a number typed and submitted before the script arrives is kept, without a reload', async ({
+  test('a number typed and submitted before the script arrives is kept and sent once the app is there, without a reload', async ({
     page,
+    api,
   }) => {
     const problems = collectProblems(page);
     const release = await holdEntryScript(page);
@@ -120,12 +121,23 @@ test.describe('first paint', () => {
     await page.waitForTimeout(200);
     expect(page.url()).not.toContain('?');
     release();
-    await page.waitForFunction(isTakenOver);
-    await expect(phoneField(page)).toHaveValue('09123456789');
-    await requestCodeButton(page).click();
-    // The development code signs the new number in: the app sent the number it kept.
+    // No second tap: the development code signs the new number in, so the app sent the
+    // number it kept, and only once for the two early submits.
     await expect(page).toHaveURL(/\/profile$/);
+    expect((await api.calls())['POST /auth/otp/request']).toBe(1);
     expect(problems).toEqual([]);
+  });
+
+  test('an early submit of a wrong number shows the field error once the app is there', async ({
+    page,
+  }) => {
+    const release = await holdEntryScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await phoneField(page).pressSequentially('0912');
+    await requestCodeButton(page).click();
+    release();
+    await expect(page.getByText('شماره موبایل معتبر نیست')).toBeVisible();
+    await expect(phoneField(page)).toHaveValue('0912');
   });
 
   test('a workshop with a stored session sees the splash, never the phone screen', async ({

@@ -64,6 +64,12 @@ function startApp(root: HTMLElement, platform: Platform): void {
     // From here on the app answers a submit itself (see the inline script of index.html).
     root.removeAttribute('data-prerendered');
     handTypedText();
+    if (root.hasAttribute('data-early-submit')) {
+      root.removeAttribute('data-early-submit');
+      // The user asked before the app could answer: send it now, once the typed text is
+      // the screen's state (its updates land after this task).
+      setTimeout(() => root.querySelector('form')?.requestSubmit(), 0);
+    }
   }, 0);
   // The offline shell of the web app; a development server's modules change too often to
   // be stored, and the native shells carry the app's files themselves.
