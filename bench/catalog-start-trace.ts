@@ -3,6 +3,7 @@ import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
 import { profileCopy, revisitProfile, signedInProfile } from './signed-in-profile';
 import { benchBrowserArgs, throttle } from './throttle';
+import { isTraceEvent, type TraceEvent } from './trace-breakdown';
 
 /**
  * What a returning workshop's start of the catalog home paints and moves, seen by the
@@ -94,27 +95,6 @@ function observeStart(): void {
       });
     }
   }).observe({ type: 'resource', buffered: true });
-}
-
-/** A complete event of a Chromium trace. */
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-  readonly pid: number;
-  readonly args?: unknown;
-}
-
-function isTraceEvent(value: unknown): value is TraceEvent {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof Reflect.get(value, 'name') === 'string' &&
-    typeof Reflect.get(value, 'ts') === 'number' &&
-    typeof Reflect.get(value, 'tid') === 'number'
-  );
 }
 
 /** A few words from an event's arguments that say what it worked on. */

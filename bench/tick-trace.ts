@@ -4,6 +4,7 @@ import { startLocalApi } from '../e2e/support/local-api';
 import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
 import {
+  isTraceEvent,
   kindOf,
   msByKind,
   selfTimes,
@@ -20,16 +21,6 @@ import {
  * recalculations and layouts touched; then what the 500 ms after that frame cost.
  * Run against a build: `E2E_DIST=<folder> node --import tsx bench/tick-trace.ts`.
  */
-
-function isTraceEvent(value: unknown): value is TraceEvent {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof Reflect.get(value, 'name') === 'string' &&
-    typeof Reflect.get(value, 'ph') === 'string' &&
-    typeof Reflect.get(value, 'tid') === 'number'
-  );
-}
 
 function stringAt(value: unknown, ...keys: string[]): string | undefined {
   let current: unknown = value;

@@ -9,6 +9,18 @@ export interface TraceEvent {
   readonly args?: Record<string, unknown>;
 }
 
+/** Whether a value read from a trace is an event with the fields the breakdowns use. */
+export function isTraceEvent(value: unknown): value is TraceEvent {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'name') === 'string' &&
+    typeof Reflect.get(value, 'ph') === 'string' &&
+    typeof Reflect.get(value, 'ts') === 'number' &&
+    typeof Reflect.get(value, 'tid') === 'number'
+  );
+}
+
 export type TimeKind = 'script' | 'gc' | 'style' | 'layout' | 'paint' | 'other';
 
 const kindByName: Record<string, TimeKind> = {
