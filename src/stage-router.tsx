@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { RequireQueryClient } from '@/core/query/query-client-scope';
 import { useNavigator } from '@/core/router/navigator-context';
 import { PageStack } from '@/core/router/page-stack';
@@ -106,11 +106,7 @@ export function StageRouter() {
     <PageStack
       routedPath={routeForStage(stage)}
       redirect={redirectFor}
-      routed={
-        <Suspense fallback={<SplashScreen />}>
-          <StageScreen stage={stage} />
-        </Suspense>
-      }
+      routed={<StageScreen stage={stage} />}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { QueryClientContext } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
-import { AsyncBody } from '@/core/views/async-body';
+import { errorMessage } from '@/core/utils/error-message';
+import { FailureBody } from '@/core/views/async-body';
 import type { QueryClientHolder } from './query-client-holder';
 
 const HolderContext = createContext<QueryClientHolder | null>(null);
@@ -60,9 +61,5 @@ export function RequireQueryClient({
   }
   if (failure === undefined) return fallback;
   const retry = () => void holder.load().catch(() => undefined);
-  return (
-    <AsyncBody value={{ status: 'error', error: failure.error }} onRetry={retry}>
-      {() => null}
-    </AsyncBody>
-  );
+  return <FailureBody message={errorMessage(failure.error)} onRetry={retry} />;
 }

@@ -23,16 +23,35 @@ export function AsyncBody<T>({ value, children, onRetry, isRetrying = false }: A
       return <PageSpinner />;
     case 'error':
       return (
-        <div className={styles.error}>
-          <ErrorNote message={errorMessage(value.error)} />
-          {onRetry !== undefined && (
-            <OutlinedButton onPress={onRetry} disabled={isRetrying}>
-              تلاش مجدد
-            </OutlinedButton>
-          )}
-        </div>
+        <FailureBody
+          message={errorMessage(value.error)}
+          onRetry={onRetry}
+          isRetrying={isRetrying}
+        />
       );
     case 'data':
       return children(value.value);
   }
+}
+
+/** A failure centred in the page: its error box and, when there is a way, «تلاش مجدد». */
+export function FailureBody({
+  message,
+  onRetry,
+  isRetrying = false,
+}: {
+  message: string;
+  onRetry?: (() => void) | undefined;
+  isRetrying?: boolean;
+}) {
+  return (
+    <div className={styles.error}>
+      <ErrorNote message={message} />
+      {onRetry !== undefined && (
+        <OutlinedButton onPress={onRetry} disabled={isRetrying}>
+          تلاش مجدد
+        </OutlinedButton>
+      )}
+    </div>
+  );
 }

@@ -1,8 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { OutlinedButton } from './app-button';
 import { AppScaffold } from './app-scaffold';
-import { ErrorNote } from './error-note';
-import styles from './lazy-load-boundary.module.css';
+import { FailureBody } from './async-body';
 import { LazyLoadError } from './lazy-load-error';
 
 export interface LazyLoadBoundaryProps {
@@ -44,10 +42,7 @@ export class LazyLoadBoundary extends Component<LazyLoadBoundaryProps, LazyLoadB
 function LazyLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <AppScaffold showBack>
-      <div className={styles.failure}>
-        <ErrorNote message="اتصال به سرور برقرار نشد." />
-        <OutlinedButton onPress={onRetry}>تلاش مجدد</OutlinedButton>
-      </div>
+      <FailureBody message="اتصال به سرور برقرار نشد." onRetry={onRetry} />
     </AppScaffold>
   );
 }

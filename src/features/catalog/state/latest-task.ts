@@ -1,3 +1,5 @@
+import { whenIdle } from '@/core/utils/when-idle';
+
 /** When the page lets work wait: its next idle moment, and its being left. */
 export interface IdleScheduler {
   /** Calls `task` once, when the page is next idle; the returned function cancels it. */
@@ -45,21 +47,7 @@ export class LatestTask {
 const idleTimeoutMs = 500;
 
 export const browserIdleScheduler: IdleScheduler = {
-  whenIdle(task) {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(task, { timeout: idleTimeoutMs });
-      return () => cancelIdleCallback(id);
-    }
-    // Without idle callbacks (WebKit's web views): once the next frame is drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(task, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  },
+  whenIdle: (task) => whenIdle(task, idleTimeoutMs),
   onLeave(task) {
     window.addEventListener('pagehide', task);
     document.addEventListener('visibilitychange', () => {
