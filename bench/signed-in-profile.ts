@@ -32,6 +32,11 @@ async function visitHome(
       .getByRole('button', { name: /کالا موجود/ })
       .first()
       .waitFor({ timeout: 30_000 });
+    // A returning workshop's browser has the offline shell's worker installed and in
+    // charge; it registers while idle after the home is up, so wait for it to take over.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+      timeout: 30_000,
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
   } finally {

@@ -112,6 +112,36 @@ test.describe("a returning workshop's catalog home", () => {
     expect(await shiftSoFar(page)).toBeLessThan(0.02);
   });
 
+  test('replaces the shell of its first paint by the home in one step, also while the session check waits', async ({
+    page,
+    api,
+  }) => {
+    await api.control('announcements', [freeDelivery]);
+    await visitHome(page, [freeDelivery.title]);
+    // Counts the home shells put into the page: the first paint's, and any drawn again.
+    await page.addInitScript(() => {
+      Reflect.set(window, '__shells', 0);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const shells = node.matches('main[aria-busy="true"]')
+              ? 1
+              : node.querySelectorAll('main[aria-busy="true"]').length;
+            Reflect.set(window, '__shells', Number(Reflect.get(window, '__shells')) + shells);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const releaseCheck = await hold(page, '**/api/v1/me');
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(bannerRegion(page).getByText(freeDelivery.title)).toBeVisible();
+    await page.waitForTimeout(500);
+    releaseCheck();
+    await expect(vehicleRows(page).first()).toBeVisible();
+    expect(await page.evaluate(() => Reflect.get(window, '__shells'))).toBe(1);
+  });
+
   const changes: readonly [string, readonly Announcement[], readonly Announcement[]][] = [
     ['the last visit ended without announcements', [], []],
     ['an announcement appeared since the last visit', [], [freeDelivery]],

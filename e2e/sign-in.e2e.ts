@@ -180,6 +180,7 @@ test.describe('session', () => {
     await signIn(page, '09120000001', /\/home$/);
     await api.control('expire-access', { phone: '09120000001' });
     await page.reload();
+    await expect(page.getByRole('button', { name: /کالا موجود/ }).first()).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(await api.calls()).toMatchObject({ 'POST /auth/refresh': 1 });
   });

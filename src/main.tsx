@@ -13,6 +13,7 @@ import { createWebPlatform } from '@/core/platform/web-platform';
 import { logCaughtError } from '@/core/views/lazy-load-error';
 import { AppRoot } from './app-root';
 import { createAppServices } from './app-services';
+import { whenStartScreenReady } from './stage-router';
 import { holdTypedText } from './typed-before-hydration';
 
 const container = document.getElementById('root');
@@ -32,7 +33,9 @@ if (import.meta.env.DEV && window.location.pathname === '/__gallery') {
   });
 } else {
   lockPortrait();
-  startApp(container, createWebPlatform());
+  // In a task of its own: the services' start (stored session, cache, first requests)
+  // would otherwise lengthen the task that ran this bundle, the longest of the start.
+  setTimeout(() => startApp(container, createWebPlatform()), 0);
 }
 
 function startApp(root: HTMLElement, platform: Platform): void {
@@ -47,9 +50,7 @@ function startApp(root: HTMLElement, platform: Platform): void {
   const isHydrating =
     root.hasAttribute('data-prerendered') &&
     services.authController.getState().stage === 'signedOut';
-  // After this module has run, so that no long task stands between the first paint and
-  // a usable screen; hydration itself yields to the user's input.
-  setTimeout(() => {
+  const render = () => {
     if (!isHydrating) {
       // The page shows the splash or the home's shell meanwhile: the first render may yield.
       startTransition(() => {
@@ -70,7 +71,16 @@ function startApp(root: HTMLElement, platform: Platform): void {
       // the screen's state (its updates land after this task).
       setTimeout(() => root.querySelector('form')?.requestSubmit(), 0);
     }
-  }, 0);
+  };
+  if (services.authController.getState().stage === 'loading') {
+    // The page keeps the shell it drew for the stored session until the screen the start
+    // lands on can replace it in one step.
+    void whenStartScreenReady(services).then(render);
+  } else {
+    // After this module has run, so that no long task stands between the first paint and
+    // a usable screen; hydration itself yields to the user's input.
+    setTimeout(render, 0);
+  }
   // The offline shell of the web app; a development server's modules change too often to
   // be stored, and the native shells carry the app's files themselves.
   if (import.meta.env.PROD && !isNativeShell()) registerServiceWorker(browserServiceWorkerHost());

@@ -9,6 +9,7 @@ import { PhoneScreen } from '@/features/auth/screens/phone-screen';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { HomeShell } from '@/features/catalog/views/home-shell';
+import type { AppServices } from './app-services';
 import { useServices } from './app-services-context';
 import { SessionCheckScreen } from './session-check-screen';
 import { SplashScreen } from './splash-screen';
@@ -26,10 +27,10 @@ const RefusedScreen = lazyWithRetry(
   () => import('@/features/auth/screens/refused-screen').then((m) => m.RefusedScreen),
   splash,
 );
-const loadCatalogHome = () => import('@/features/catalog/screens/catalog-home-screen');
-const CatalogHomeScreen = lazyWithRetry(() => loadCatalogHome().then((m) => m.CatalogHomeScreen), {
-  fallback: <HomeShell />,
-});
+const CatalogHomeScreen = lazyWithRetry(
+  () => import('@/features/catalog/screens/catalog-home-screen').then((m) => m.CatalogHomeScreen),
+  { fallback: <HomeShell /> },
+);
 const AccountScreen = lazyWithRetry(() =>
   import('@/features/profile/screens/account-screen').then((m) => m.AccountScreen),
 );
@@ -40,7 +41,30 @@ const AccountScreen = lazyWithRetry(() =>
  */
 function prefetchCatalog(): void {
   // A prefetch that fails (offline, say) is only a slower first open, which loads it again.
-  whenIdle(() => void loadCatalogHome().catch(() => undefined));
+  whenIdle(() => void CatalogHomeScreen.preload().catch(() => undefined));
+}
+
+/**
+ * A stored session's page shows the home's shell (or the splash) from its first paint,
+ * before any script. Settles once the app can replace it with the screen the start
+ * lands on in one step, instead of first drawing the same shell again: when the
+ * session's check has an outcome and, for the catalog home, its code and the query
+ * cache are in (a failed download settles it too; the screen then shows the failure).
+ * Never rejects. The home's code is fetched at once when the last visit ended there.
+ */
+export function whenStartScreenReady({
+  authController,
+  queries,
+  startsOnHome,
+}: Pick<AppServices, 'authController' | 'queries' | 'startsOnHome'>): Promise<void> {
+  const preloadHome = () => CatalogHomeScreen.preload().catch(() => undefined);
+  const home = startsOnHome ? preloadHome() : undefined;
+  return authController.restored.then(async () => {
+    if (authController.getState().stage !== 'ready') return;
+    // A failed download is retried by the screen's own «تلاش مجدد», not here.
+    const cache = queries.lastFailure() === undefined ? queries.load() : undefined;
+    await Promise.all([home ?? preloadHome(), cache?.catch(() => undefined)]);
+  });
 }
 
 /** The home header's name block opens the account screen. */

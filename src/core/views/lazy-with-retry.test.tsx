@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode, useState } from 'react';
 import { NavigatorProvider } from '@/core/router/navigator-context';
 import { logCaughtError } from './lazy-load-error';
 import { lazyWithRetry } from './lazy-with-retry';
@@ -11,6 +11,13 @@ function Greeting({ name }: { name: string }) {
 
 function Broken(): ReactNode {
   throw new Error('a fault in the screen itself');
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>{`${label} ${count}`}</button>
+  );
 }
 
 type Outcome = 'fails' | 'loads';
@@ -133,6 +140,44 @@ describe('lazyWithRetry', () => {
     );
     expect(await screen.findByRole('heading', { name: 'سلام دو' })).toBeInTheDocument();
     expect(calls.count).toBe(2);
+  });
+
+  describe('preload', () => {
+    it('draws a screen whose code is already here at once, without its fallback, from one download', async () => {
+      const { load, calls } = scriptedDownload(Greeting, ['loads']);
+      const Page = lazyWithRetry(load);
+      await Page.preload();
+      renderPages(<Page name="رضا" />);
+      expect(screen.getByRole('heading', { name: 'سلام رضا' })).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(calls.count).toBe(1);
+    });
+
+    it('keeps the state of a screen drawn before its code arrived when it draws again', async () => {
+      const { load, calls } = scriptedDownload(Counter, ['loads']);
+      const Page = lazyWithRetry(load);
+      const { rerender } = renderPages(<Page label="الف" />);
+      await userEvent.click(await screen.findByRole('button', { name: 'الف 0' }));
+      await Page.preload();
+      rerender(
+        <NavigatorProvider value={{ ...navigatorStub, canPop: true }}>
+          <Outer>
+            <Page label="ب" />
+          </Outer>
+        </NavigatorProvider>,
+      );
+      expect(screen.getByRole('button', { name: 'ب 1' })).toBeInTheDocument();
+      expect(calls.count).toBe(1);
+    });
+
+    it('downloads again for the screen after a preload that failed', async () => {
+      const { load, calls } = scriptedDownload(Greeting, ['fails']);
+      const Page = lazyWithRetry(load);
+      await expect(Page.preload()).rejects.toThrow();
+      renderPages(<Page name="رضا" />);
+      expect(await screen.findByRole('heading', { name: 'سلام رضا' })).toBeInTheDocument();
+      expect(calls.count).toBe(2);
+    });
   });
 
   it('lets a fault of the downloaded screen pass on, not shown as a failed connection', async () => {

@@ -12,8 +12,7 @@ import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import { useAuthController } from '../state/use-auth-controller';
 import styles from './phone-screen.module.css';
 
-const loadOtpScreen = () => import('./otp-screen');
-const OtpScreen = lazyWithRetry(() => loadOtpScreen().then((m) => m.OtpScreen));
+const OtpScreen = lazyWithRetry(() => import('./otp-screen').then((m) => m.OtpScreen));
 
 const phoneChars = /[0-9۰-۹٠-٩+\s-]/;
 
@@ -36,7 +35,7 @@ export function PhoneScreen() {
   // The code screen is the next step of almost every visit: fetch it while idle. A
   // prefetch that fails is only a slower first open.
   useEffect(() => {
-    const id = window.setTimeout(() => loadOtpScreen().catch(() => undefined), 1500);
+    const id = window.setTimeout(() => OtpScreen.preload().catch(() => undefined), 1500);
     return () => window.clearTimeout(id);
   }, []);
 

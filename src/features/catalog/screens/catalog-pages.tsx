@@ -2,17 +2,20 @@ import { useMemo } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
 import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import type { PartCategory } from '../models/part-category';
-import { loadPartSearchScreen, useOpenSearch } from './search-page';
+import { PartSearchScreen, useOpenSearch } from './search-page';
 
-const loadVehicleScreen = () => import('./vehicle-screen');
-const loadCategoryScreen = () => import('./category-screen');
+const VehicleScreen = lazyWithRetry(() => import('./vehicle-screen').then((m) => m.VehicleScreen));
+const CategoryScreen = lazyWithRetry(() =>
+  import('./category-screen').then((m) => m.CategoryScreen),
+);
 
-const VehicleScreen = lazyWithRetry(() => loadVehicleScreen().then((m) => m.VehicleScreen));
-const CategoryScreen = lazyWithRetry(() => loadCategoryScreen().then((m) => m.CategoryScreen));
-
-/** Fetches the code of the pages the home leads to, so that the first tap finds it there. */
+/** Fetches the code of the pages the home leads to, so that the first tap draws them at once. */
 export function prefetchCatalogPages(): Promise<unknown> {
-  return Promise.all([loadVehicleScreen(), loadCategoryScreen(), loadPartSearchScreen()]);
+  return Promise.all([
+    VehicleScreen.preload(),
+    CategoryScreen.preload(),
+    PartSearchScreen.preload(),
+  ]);
 }
 
 export interface CatalogPages {

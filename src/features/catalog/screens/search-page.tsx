@@ -2,10 +2,8 @@ import { useCallback } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
 import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 
-export const loadPartSearchScreen = () => import('./part-search-screen');
-
-const PartSearchScreen = lazyWithRetry(() =>
-  loadPartSearchScreen().then((m) => m.PartSearchScreen),
+export const PartSearchScreen = lazyWithRetry(() =>
+  import('./part-search-screen').then((m) => m.PartSearchScreen),
 );
 
 export interface SearchScope {

@@ -1,0 +1,86 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { createEnv } from '@/core/config/env';
+import { createMemoryPlatform } from '@/core/platform/memory-platform';
+import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
+import { createMemorySessionHint } from '@/core/platform/session-hint';
+import { createQueryClient } from '@/core/query/query-client';
+import {
+  failure,
+  networkFailure,
+  ok,
+  type ScriptedAnswer,
+  ScriptedFetch,
+} from '@/test/scripted-fetch';
+import { createAppServices } from './app-services';
+import { whenStartScreenReady } from './stage-router';
+
+const approved = { phone: '09121111111', fullName: 'رضا کریمی', status: 'approved' };
+
+/** A start with a stored session whose last visit ended on the home; the cache opens when told. */
+function returningStart(me: ScriptedAnswer) {
+  const api = new ScriptedFetch()
+    .answer('GET /me', me)
+    .answer('POST /auth/refresh', failure(401, 'نشست شما منقضی شده است.'));
+  let openCache: (client: QueryClient) => void = () => undefined;
+  let failCache: (error: Error) => void = () => undefined;
+  const openQueryClient = vi.fn(
+    () =>
+      new Promise<QueryClient>((resolve, reject) => {
+        openCache = resolve;
+        failCache = reject;
+      }),
+  );
+  const services = createAppServices({
+    env: createEnv('http://api.test/api/v1'),
+    platform: createMemoryPlatform({
+      secureStorage: new MemorySecureStorage({
+        velkor_access_token: 'access',
+        velkor_refresh_token: 'refresh',
+      }),
+    }),
+    fetch: api.fetch,
+    sessionHint: createMemorySessionHint(true, 'ready'),
+    openQueryClient,
+  });
+  // The app starts the cache's download at once when a session is stored.
+  services.queries.load().catch(() => undefined);
+  const ready = { settled: false };
+  void whenStartScreenReady(services).then(() => {
+    ready.settled = true;
+  });
+  return {
+    services,
+    ready,
+    openQueryClient,
+    openCache: () => openCache(createQueryClient()),
+    failCache: () => failCache(new TypeError('Failed to fetch dynamically imported module')),
+  };
+}
+
+describe('whenStartScreenReady', () => {
+  it('waits for the query cache when the check lands on the home', async () => {
+    const start = returningStart(ok(approved));
+    await start.services.authController.restored;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(start.ready.settled).toBe(false);
+    start.openCache();
+    await vi.waitFor(() => expect(start.ready.settled).toBe(true));
+  });
+
+  it('settles on a failed download of the cache, leaving the retry to the screen', async () => {
+    const start = returningStart(ok(approved));
+    start.failCache();
+    await vi.waitFor(() => expect(start.ready.settled).toBe(true));
+    expect(start.openQueryClient).toHaveBeenCalledTimes(1);
+    expect(start.services.queries.lastFailure()).toBeDefined();
+  });
+
+  it.each([
+    ['the session was refused', failure(401, 'نشست شما منقضی شده است.'), 'signedOut'],
+    ['the server could not be reached', networkFailure(), 'loading'],
+  ])('settles without the cache when %s', async (_case, me, stage) => {
+    const start = returningStart(me);
+    await vi.waitFor(() => expect(start.ready.settled).toBe(true));
+    expect(start.services.authController.getState().stage).toBe(stage);
+  });
+});
