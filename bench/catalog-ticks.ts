@@ -1,4 +1,4 @@
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { benchBrowserArgs } from './throttle';
 
 /** A seeded workshop that is approved, so a sign-in lands on the catalog home. */
@@ -94,6 +94,17 @@ function nextClickToPaint(page: Page, isDone: string): Promise<number> {
   return painted;
 }
 
+/**
+ * Taps the middle of what `locator` points at as a finger would: plain input events,
+ * without the harness's actionability checks, whose listeners on the page's pointer and
+ * mouse events would otherwise run (and lay the page out) inside the measured time.
+ */
+async function tapMiddle(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element to tap is not on the screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function lastCommitTiles(page: Page): Promise<number> {
   return page.evaluate(() => {
     const counts: unknown = Reflect.get(window, '__tileRenders');
@@ -122,7 +133,7 @@ async function measureOnce(page: Page, ticks: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     const opened = nextClickToPaint(page, '[data-screen="vehicle"] h1');
-    await row.click();
+    await tapMiddle(page, row);
     const openMs = await opened;
 
     // Every group open: the longest list a user can make the screen hold.
@@ -142,7 +153,7 @@ async function measureOnce(page: Page, ticks: number) {
       const wasTicked = (await tile.getAttribute('aria-checked')) === 'true';
       const flipped = `[data-part-id="${id}"] > button[aria-checked="${String(!wasTicked)}"]`;
       const ticked = nextClickToPaint(page, flipped);
-      await tile.click();
+      await tapMiddle(page, tile);
       tickTimes.push(await ticked);
       tilesPerTick = Math.max(tilesPerTick, await lastCommitTiles(page));
     }
