@@ -8,6 +8,7 @@ import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import { PhoneScreen } from '@/features/auth/screens/phone-screen';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { loadHomeFaces } from '@/features/catalog/views/home-faces';
 import { HomeShell } from '@/features/catalog/views/home-shell';
 import type { AppServices } from './app-services';
 import { useServices } from './app-services-context';
@@ -48,8 +49,9 @@ function prefetchCatalog(): void {
  * A stored session's page shows the home's shell (or the splash) from its first paint,
  * before any script. Settles once the app can replace it with the screen the start
  * lands on in one step, instead of first drawing the same shell again: when the
- * session's check has an outcome and, for the catalog home, its code and the query
- * cache are in (a failed download settles it too; the screen then shows the failure).
+ * session's check has an outcome and, for the catalog home, its code, the query cache
+ * and the faces of its header are in (a failed download settles it too; the screen then
+ * shows the failure).
  * Never rejects. The home's code is fetched at once when the last visit ended there.
  */
 export function whenStartScreenReady({
@@ -63,7 +65,7 @@ export function whenStartScreenReady({
     if (authController.getState().stage !== 'ready') return;
     // A failed download is retried by the screen's own «تلاش مجدد», not here.
     const cache = queries.lastFailure() === undefined ? queries.load() : undefined;
-    await Promise.all([home ?? preloadHome(), cache?.catch(() => undefined)]);
+    await Promise.all([home ?? preloadHome(), cache?.catch(() => undefined), loadHomeFaces()]);
   });
 }
 

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
 import { errorMessage } from '@/core/utils/error-message';
-import { whenIdle } from '@/core/utils/when-idle';
 import { TextButton } from '@/core/views/app-button';
 import { AsyncBody } from '@/core/views/async-body';
 import { ErrorNote } from '@/core/views/error-note';
@@ -34,7 +33,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
   useEffect(() => {
     // The code of the pages a tap here opens, once the home has its answer: its
     // downloads never compete with the home's own requests at start.
-    if (hasAnswer) whenIdle(() => void prefetchCatalogPages().catch(() => undefined));
+    if (hasAnswer) prefetchCatalogPages().catch(() => undefined);
   }, [hasAnswer]);
 
   // The indicator goes at once; the lists keep showing until their answers arrive.

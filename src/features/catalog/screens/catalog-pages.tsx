@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
+import { whenIdle } from '@/core/utils/when-idle';
 import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import type { PartCategory } from '../models/part-category';
 import { PartSearchScreen, useOpenSearch } from './search-page';
@@ -9,13 +10,16 @@ const CategoryScreen = lazyWithRetry(() =>
   import('./category-screen').then((m) => m.CategoryScreen),
 );
 
-/** Fetches the code of the pages the home leads to, so that the first tap draws them at once. */
-export function prefetchCatalogPages(): Promise<unknown> {
-  return Promise.all([
-    VehicleScreen.preload(),
-    CategoryScreen.preload(),
-    PartSearchScreen.preload(),
-  ]);
+/**
+ * Fetches the code of the pages the home leads to, so that the first tap draws them at
+ * once: one page at a time, each when the browser is idle (a page's download adds a link
+ * for each of its files to the document; the three at once made one long task).
+ */
+export async function prefetchCatalogPages(): Promise<void> {
+  for (const page of [VehicleScreen, CategoryScreen, PartSearchScreen]) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await page.preload();
+  }
 }
 
 export interface CatalogPages {
