@@ -9,9 +9,10 @@ import { SplashScreen } from './splash-screen';
 
 /**
  * The splash while the stored session is checked (the catalog home's shell when the
- * last visit ended there, as the page's first paint drew it). When the server could not
- * be reached the session is kept and the splash says so, with a retry that
- * also runs by itself when the browser comes back online.
+ * last visit ended there, as the page's first paint drew it). The first check is waited
+ * for on the page's own first paint (see `whenStartScreenReady`), so the app draws this
+ * when the server could not be reached: the session is kept and the splash says so, with
+ * a retry that also runs by itself when the browser comes back online, and during it.
  */
 export function SessionCheckScreen() {
   const authController = useAuthController();

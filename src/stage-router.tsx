@@ -51,8 +51,8 @@ function prefetchCatalog(): void {
  * lands on in one step, instead of first drawing the same shell again: when the
  * session's check has an outcome and, for the catalog home, its code, the query cache
  * and the faces of its header are in (a failed download settles it too; the screen then
- * shows the failure).
- * Never rejects. The home's code is fetched at once when the last visit ended there.
+ * shows the failure). Never rejects. The home's code is fetched at once when the last
+ * visit ended there.
  */
 export function whenStartScreenReady({
   authController,
