@@ -1,8 +1,6 @@
 import { chromium, type Locator, type Page } from 'playwright-core';
+import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
-
-/** A seeded workshop that is approved, so a sign-in lands on the catalog home. */
-const approvedPhone = '09120000001';
 
 export interface CatalogTickFigures {
   /** The vehicle opened: its name and part count as its row shows them. */

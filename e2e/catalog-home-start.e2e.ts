@@ -1,24 +1,11 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signIn } from './support/app-flows';
 import { expect, test } from './support/fixtures';
+import { entryScript, holdRequests } from './support/held-requests';
 
 const approved = '09120000001';
-const entryScript = /\/assets\/index-[^/]+\.js$/;
 const bannerRegion = (page: Page) => page.getByRole('region', { name: 'اطلاعیه\u200cها' });
 const vehicleRows = (page: Page) => page.getByRole('button', { name: /کالا موجود/ });
-
-/** Holds every request to `url` until the returned function is called. */
-async function hold(page: Page, url: string | RegExp): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Sums the page's layout shifts from its very start into window.__shift. */
 async function sumLayoutShifts(page: Page): Promise<void> {
@@ -92,8 +79,8 @@ test.describe("a returning workshop's catalog home", () => {
     await visitHome(page, [freeDelivery.title, holidays.title]);
 
     await sumLayoutShifts(page);
-    const releaseScript = await hold(page, entryScript);
-    const releaseAnnouncements = await hold(page, '**/api/v1/announcements');
+    const releaseScript = await holdRequests(page, entryScript);
+    const releaseAnnouncements = await holdRequests(page, '**/api/v1/announcements');
     await page.goto('/', { waitUntil: 'commit' });
     // Before any script: the shell, with the last visit's cards where the home shows them.
     await expect(bannerRegion(page).getByText(holidays.title)).toBeVisible();
@@ -133,7 +120,7 @@ test.describe("a returning workshop's catalog home", () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    const releaseCheck = await hold(page, '**/api/v1/me');
+    const releaseCheck = await holdRequests(page, '**/api/v1/me');
     await page.goto('/', { waitUntil: 'commit' });
     await expect(bannerRegion(page).getByText(freeDelivery.title)).toBeVisible();
     await page.waitForTimeout(500);
@@ -177,7 +164,7 @@ test.describe("a returning workshop's catalog home", () => {
     );
     await api.control('announcements', [hostile]);
     await visitHome(page, [hostile.title]);
-    const releaseScript = await hold(page, entryScript);
+    const releaseScript = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(bannerRegion(page).getByText(hostile.title)).toBeVisible();
     await expect(bannerRegion(page).getByText(hostile.body)).toBeVisible();
@@ -199,7 +186,7 @@ test.describe("a returning workshop's catalog home", () => {
       )
       .toBe(false);
 
-    const releaseScript = await hold(page, entryScript);
+    const releaseScript = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(bannerRegion(page).getByText(holidays.title)).toBeVisible();
     await expect(bannerRegion(page).getByText(freeDelivery.title)).toHaveCount(0);

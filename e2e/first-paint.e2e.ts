@@ -1,22 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { phoneField, requestCodeButton, signIn } from './support/app-flows';
 import { expect, snapBothSchemes, test } from './support/fixtures';
+import { entryScript, holdRequests } from './support/held-requests';
 
-const entryScript = /\/assets\/index-[^/]+\.js$/;
 const subtitle = 'سامانه سفارش قطعات یدکی';
-
-/** Holds the app's entry script until the returned function is called. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(entryScript, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Page errors and console errors or warnings, where a hydration mismatch would show. */
 function collectProblems(page: Page): string[] {
@@ -92,7 +79,7 @@ test.describe('first paint', () => {
 
   test('the app hydrates the prerendered screen in place, without a mismatch', async ({ page }) => {
     const problems = collectProblems(page);
-    const release = await holdEntryScript(page);
+    const release = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(phoneField(page)).toBeVisible();
     // A node that React hydrated is the same node the page parsed; a re-render replaces it.
@@ -113,7 +100,7 @@ test.describe('first paint', () => {
     api,
   }) => {
     const problems = collectProblems(page);
-    const release = await holdEntryScript(page);
+    const release = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
     await phoneField(page).pressSequentially('09123456789');
     await phoneField(page).press('Enter');
@@ -131,7 +118,7 @@ test.describe('first paint', () => {
   test('an early submit of a wrong number shows the field error once the app is there', async ({
     page,
   }) => {
-    const release = await holdEntryScript(page);
+    const release = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
     await phoneField(page).pressSequentially('0912');
     await requestCodeButton(page).click();
@@ -156,7 +143,7 @@ test.describe('first paint', () => {
       };
       requestAnimationFrame(look);
     });
-    const release = await holdEntryScript(page);
+    const release = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#root main[aria-busy="true"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'ولکور' })).toBeVisible();
@@ -176,7 +163,7 @@ test.describe('first paint', () => {
         sessionStorage.setItem('hinted', '1');
       }
     });
-    const release = await holdEntryScript(page);
+    const release = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#root main[aria-busy="true"]')).toBeVisible();
     release();
@@ -194,17 +181,10 @@ test.describe('first paint', () => {
     expect(await page.evaluate(() => localStorage.getItem('velkor_last_stage'))).toBe('ready');
     // The announcements banner arrives later and pushes the search box down on the home
     // itself; it is held back so that only the shell's hand-over is measured.
-    let releaseAnnouncements = () => {};
-    const announcementsHeld = new Promise<void>((resolve) => {
-      releaseAnnouncements = resolve;
-    });
-    await page.route('**/api/v1/announcements', async (route) => {
-      await announcementsHeld;
-      await route.continue();
-    });
+    const releaseAnnouncements = await holdRequests(page, '**/api/v1/announcements');
     const problems = collectProblems(page);
     await watchFrames(page);
-    const release = await holdEntryScript(page);
+    const release = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
 
     await expect(page.locator('#root main[aria-busy="true"]')).toBeVisible();
@@ -239,7 +219,7 @@ test.describe('first paint', () => {
   }) => {
     await signIn(page, pending, /\/pending$/);
     expect(await page.evaluate(() => localStorage.getItem('velkor_last_stage'))).toBeNull();
-    const release = await holdEntryScript(page);
+    const release = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('heading', { name: 'ولکور' })).toBeVisible();
     await expect(page.getByText(searchText)).toHaveCount(0);

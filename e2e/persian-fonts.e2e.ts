@@ -1,9 +1,9 @@
-import type { Browser, Locator, Page, Route } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { signIn } from './support/app-flows';
 import { expect, test } from './support/fixtures';
+import { entryScript, holdRequests } from './support/held-requests';
 
 const approved = '09120000001';
-const entryScript = /\/assets\/index-[^/]+\.js$/;
 const bannerRegion = (page: Page) => page.getByRole('region', { name: 'اطلاعیه\u200cها' });
 const cutFile = /\/vazirmatn-(persian|signs)-(400|700)-[^/]+\.woff2$/;
 const fullFile = /\/vazirmatn-(arabic|latin)-[^/]+\.woff2$/;
@@ -93,14 +93,7 @@ test.describe('the Persian-cut fonts', () => {
     const again = await freshPage(browser, page, api.url);
     const fonts = recordFonts(again);
     // Held, so that what shows is the page's own first paint, before any script of the app.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await again.route(entryScript, async (route: Route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdRequests(again, entryScript);
     await again.goto('/', { waitUntil: 'commit' });
     await expect(again.getByText(notice.title)).toBeVisible();
     await fontsSettled(again);

@@ -37,15 +37,6 @@ const AccountScreen = lazyWithRetry(() =>
 );
 
 /**
- * A returning workshop will land on the catalog: fetch its code while the browser is
- * idle (the home fetches the code of its own pages once it has its answers).
- */
-function prefetchCatalog(): void {
-  // A prefetch that fails (offline, say) is only a slower first open, which loads it again.
-  whenIdle(() => void CatalogHomeScreen.preload().catch(() => undefined));
-}
-
-/**
  * A stored session's page shows the home's shell (or the splash) from its first paint,
  * before any script. Settles once the app can replace it with the screen the start
  * lands on in one step, instead of first drawing the same shell again: when the
@@ -64,8 +55,7 @@ export function whenStartScreenReady({
   return authController.restored.then(async () => {
     if (authController.getState().stage !== 'ready') return;
     // A failed download is retried by the screen's own «تلاش مجدد», not here.
-    const cache = queries.lastFailure() === undefined ? queries.load() : undefined;
-    await Promise.all([home ?? preloadHome(), cache?.catch(() => undefined), loadHomeFaces()]);
+    await Promise.all([home ?? preloadHome(), queries.loadUnlessFailed(), loadHomeFaces()]);
   });
 }
 
@@ -120,14 +110,11 @@ export function StageRouter() {
     [authController],
   );
   useEffect(() => {
-    // The first stage is 'loading' only when a session is stored on the device.
-    if (authController.getState().stage === 'loading') {
-      prefetchCatalog();
-    } else {
-      // Every screen after signing in reads the query cache: have its code ready by then.
-      whenIdle(() => void queries.load().catch(() => undefined));
-    }
-  }, [authController, queries]);
+    // Every screen after signing in reads the query cache: have its code ready by then
+    // (a start with a stored session asks for it at once). A failed download waits for
+    // the screen's own «تلاش مجدد».
+    whenIdle(() => void queries.loadUnlessFailed());
+  }, [queries]);
   return (
     <PageStack
       routedPath={routeForStage(stage)}

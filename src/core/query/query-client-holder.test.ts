@@ -35,6 +35,18 @@ describe('QueryClientHolder', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves a failed download for the retry when only asked to load unless failed', async () => {
+    const open = vi
+      .fn<() => Promise<QueryClient>>()
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const holder = new QueryClientHolder(open);
+
+    await expect(holder.loadUnlessFailed()).resolves.toBeUndefined();
+    await expect(holder.loadUnlessFailed()).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(holder.lastFailure()?.error).toBeInstanceOf(TypeError);
+  });
+
   it('stops telling a listener that unsubscribed', async () => {
     const holder = new QueryClientHolder(() => Promise.resolve(new QueryClient()));
     const listener = vi.fn();

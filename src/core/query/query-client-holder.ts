@@ -31,6 +31,18 @@ export class QueryClientHolder {
     };
   };
 
+  /**
+   * Starts or joins the download, unless the last attempt failed: that one waits for a
+   * `load` (the screen's retry). Never rejects.
+   */
+  loadUnlessFailed(): Promise<void> {
+    if (this.failure !== undefined) return Promise.resolve();
+    return this.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   load(): Promise<QueryClient> {
     if (this.attempt === undefined || this.failure !== undefined) return this.start();
     return this.attempt;

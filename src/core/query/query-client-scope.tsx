@@ -50,10 +50,8 @@ export function RequireQueryClient({
   const client = useLoadedClient(holder);
   const failure = useSyncExternalStore(holder.subscribe, holder.lastFailure, holder.lastFailure);
   useEffect(() => {
-    if (holder.current() === undefined && holder.lastFailure() === undefined) {
-      // A failure comes back through `lastFailure`.
-      holder.load().catch(() => undefined);
-    }
+    // A failure comes back through `lastFailure`.
+    void holder.loadUnlessFailed();
   }, [holder]);
   if (client !== undefined) {
     // Provided here as well, so that the children never render before the cache reaches them.

@@ -1,5 +1,5 @@
+import { ManualIdleScheduler } from '@/test/manual-idle-scheduler';
 import { LatestTask } from './latest-task';
-import { ManualIdleScheduler } from './manual-idle-scheduler';
 
 function setup() {
   const idle = new ManualIdleScheduler();

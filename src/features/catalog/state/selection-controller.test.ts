@@ -2,7 +2,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { MemoryKeyValueCache } from '@/core/platform/memory-key-value-cache';
 import { partFromJson } from '@/features/catalog/models/part';
 import type { PartVariant } from '@/features/catalog/models/selected-part';
-import { ManualIdleScheduler } from './manual-idle-scheduler';
+import { ManualIdleScheduler } from '@/test/manual-idle-scheduler';
 import { type CartAdder, SelectionController } from './selection-controller';
 import { createStoredSelection } from './stored-selection';
 

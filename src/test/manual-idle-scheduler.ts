@@ -1,4 +1,4 @@
-import type { IdleScheduler } from './latest-task';
+import type { IdleScheduler } from '@/features/catalog/state/latest-task';
 
 /** For tests: the page is idle or left when the test says so. */
 export class ManualIdleScheduler implements IdleScheduler {
