@@ -93,7 +93,9 @@ try {
       ],
     },
   });
-  await tile.click();
+  const box = await tile.boundingBox();
+  if (box === null) throw new Error('the tile to tap is not on the screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(600);
   const ended = new Promise<void>((resolve) =>
     cdp.once('Tracing.tracingComplete', () => resolve()),

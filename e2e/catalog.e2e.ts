@@ -56,6 +56,19 @@ async function tilePrice(tile: Locator): Promise<number | null> {
   return text.includes('تماس بگیرید') ? null : amountOf(text.split('\n').at(-1) ?? '');
 }
 
+async function isInViewport(element: Locator): Promise<boolean> {
+  return element.evaluate(
+    (node) =>
+      new Promise<boolean>((resolve) => {
+        const observer = new IntersectionObserver(([entry]) => {
+          observer.disconnect();
+          resolve(entry?.isIntersecting ?? false);
+        });
+        observer.observe(node);
+      }),
+  );
+}
+
 /** Pulls the home's list down by touch, as a finger would. */
 async function pullDown(page: Page, cdp: CDPSession, distance: number): Promise<void> {
   const x = 200;
@@ -119,6 +132,20 @@ test.describe('catalog home', () => {
     await page.unroute('**/api/v1/catalog/**');
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByRole('alert')).toBeHidden();
+  });
+
+  test('a vehicle opened from further down the list comes back to the same place', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const last = vehicleRows(page).last();
+    await last.scrollIntoViewIfNeeded();
+    const before = await last.boundingBox();
+    await last.click();
+    await expect(onScreen(page, 'vehicle').getByRole('heading', { level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(last).toBeInViewport();
+    expect(await last.boundingBox()).toEqual(before);
   });
 
   for (const [name, broken] of [
@@ -266,6 +293,23 @@ test.describe('vehicle and category screens', () => {
     expect((await api.calls())['POST /me/cart/items']).toBe(4);
   });
 
+  test('the last part of a long group is reached by scrolling and ticked', async ({ page }) => {
+    await openHome(page);
+    const screen = await openVehicle(page);
+    const group = screen.locator('button[aria-expanded]').first();
+    const count = amountOf((await group.innerText()).split('·').at(-1) ?? '');
+    await group.click();
+    await expect(tiles(screen)).toHaveCount(count);
+    const last = tiles(screen).last();
+    await page.mouse.move(200, 400);
+    for (let flicks = 0; flicks < 40 && !(await isInViewport(last)); flicks += 1) {
+      await page.mouse.wheel(0, 700);
+    }
+    await last.click();
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+    await expect(dock(page)).toContainText('۱ قلم انتخاب شده');
+  });
+
   test('ticked parts and their variants survive a reload', async ({ page }) => {
     await openHome(page);
     const screen = await openCategory(page, 'پیستون و رینگ');
@@ -336,7 +380,7 @@ test.describe('part search', () => {
     await screen.getByRole('button', { name: 'پاک کردن' }).click();
     await screen.getByRole('searchbox').fill('EF۷');
     await expect(tiles(screen).first()).toContainText('EF7');
-    for (const text of await tiles(screen).allInnerTexts()) expect(text).toContain('EF7');
+    for (const text of await tiles(screen).allTextContents()) expect(text).toContain('EF7');
 
     await screen.getByRole('searchbox').fill('zzzz');
     await expect(screen.getByText('قطعه\u200cای با این نام پیدا نشد.')).toBeVisible();

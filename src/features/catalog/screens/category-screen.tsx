@@ -3,8 +3,8 @@ import { AsyncBody } from '@/core/views/async-body';
 import type { PartCategory } from '../models/part-category';
 import { useCategoryParts } from '../state/use-catalog';
 import { AppBarTitle } from '../views/app-bar-title';
+import { PartTileList } from '../views/part-tile-list';
 import { SelectablePage } from '../views/selectable-page';
-import { SelectablePartTile } from '../views/selectable-part-tile';
 import styles from './catalog-lists.module.css';
 
 /** One category's parts across all vehicles, in the server's order. */
@@ -22,9 +22,7 @@ export function CategoryScreen({ category }: { category: PartCategory }) {
       <AsyncBody value={parts.value} onRetry={parts.retry} isRetrying={parts.isRetrying}>
         {(list) => (
           <div className={styles.tiles}>
-            {list.map((part) => (
-              <SelectablePartTile key={part.id} part={part} />
-            ))}
+            <PartTileList parts={list} />
             <div className={styles.end} />
           </div>
         )}

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
 import { PageSpinner } from '@/core/views/page-spinner';
 import { useSearchParts } from '../state/use-catalog';
+import { PartTileList } from '../views/part-tile-list';
 import { SelectablePage } from '../views/selectable-page';
-import { SelectablePartTile } from '../views/selectable-part-tile';
 import styles from './part-search-screen.module.css';
 import { type PartSearchState, usePartSearch } from './use-part-search';
 
@@ -93,9 +93,7 @@ function SearchBody({ state }: { state: PartSearchState }) {
       <p className={styles.count} role="status">
         {toPersianDigits(String(state.results.length))} نتیجه
       </p>
-      {state.results.map((part) => (
-        <SelectablePartTile key={part.id} part={part} />
-      ))}
+      <PartTileList parts={state.results} />
     </div>
   );
 }

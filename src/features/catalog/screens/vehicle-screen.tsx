@@ -6,8 +6,8 @@ import { useAssetUrl } from '../state/use-asset-url';
 import { useVehicleDetail } from '../state/use-catalog';
 import { AppBarTitle } from '../views/app-bar-title';
 import { CompactSearch } from '../views/compact-search';
+import { PartTileList } from '../views/part-tile-list';
 import { SelectablePage } from '../views/selectable-page';
-import { SelectablePartTile } from '../views/selectable-part-tile';
 import { VehicleHero } from '../views/vehicle-hero';
 import styles from './catalog-lists.module.css';
 import { useOpenSearch } from './search-page';
@@ -59,9 +59,7 @@ function VehicleParts({ detail }: { detail: VehicleDetail }) {
             count={group.parts.length}
             initiallyOpen={isSingleGroup}
           >
-            {group.parts.map((part) => (
-              <SelectablePartTile key={part.id} part={part} />
-            ))}
+            <PartTileList parts={group.parts} />
           </CollapsibleGroup>
         ))}
       </div>
