@@ -97,7 +97,7 @@ function nextClickToPaint(page: Page, isDone: string): Promise<number> {
  * without the harness's actionability checks, whose listeners on the page's pointer and
  * mouse events would otherwise run (and lay the page out) inside the measured time.
  */
-async function tapMiddle(page: Page, locator: Locator): Promise<void> {
+export async function tapMiddle(page: Page, locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
   if (box === null) throw new Error('the element to tap is not on the screen');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

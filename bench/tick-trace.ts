@@ -1,6 +1,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
+import { tapMiddle } from './catalog-ticks';
 import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
 import {
@@ -93,9 +94,7 @@ try {
       ],
     },
   });
-  const box = await tile.boundingBox();
-  if (box === null) throw new Error('the tile to tap is not on the screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapMiddle(page, tile);
   await page.waitForTimeout(600);
   const ended = new Promise<void>((resolve) =>
     cdp.once('Tracing.tracingComplete', () => resolve()),
