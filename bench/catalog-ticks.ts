@@ -1,4 +1,4 @@
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
 
@@ -9,6 +9,12 @@ export interface CatalogTickFigures {
   readonly openMs: number;
   /** Tap on a part tile to the next paint. */
   readonly tickMs: number;
+  /**
+   * The same by touch, as on a phone: from the finger's lift (a press held 80 ms) to the
+   * next paint. The browser turns the touch into mouse events and the click only then, so
+   * this also holds its own press handling, which a mouse does before the release.
+   */
+  readonly touchTickMs: number;
   /** The most part tiles that one tick re-rendered. */
   readonly tilesPerTick: number;
   /** Part tiles on the screen while ticking (every group opened). */
@@ -103,6 +109,16 @@ export async function tapMiddle(page: Page, locator: Locator): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** A finger's tap on the middle of what `locator` points at: pressed, held 80 ms, lifted. */
+async function touchMiddle(page: Page, cdp: CDPSession, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element to touch is not on the screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(80);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function lastCommitTiles(page: Page): Promise<number> {
   return page.evaluate(() => {
     const counts: unknown = Reflect.get(window, '__tileRenders');
@@ -141,21 +157,25 @@ async function measureOnce(page: Page, ticks: number) {
     const tilesShown = await tiles.count();
 
     const tickTimes: number[] = [];
+    const touchTickTimes: number[] = [];
     let tilesPerTick = 0;
-    for (let i = 0; i < ticks; i += 1) {
-      // Tiles spread over the list; each one scrolled into view as a user would.
-      const tile = tiles.nth(Math.floor(((i + 0.5) * tilesShown) / ticks));
+    for (let i = 0; i < 2 * ticks; i += 1) {
+      // Tiles spread over the list, by mouse and by touch in turn; each one scrolled into
+      // view as a user would.
+      const tile = tiles.nth(Math.floor(((i + 0.5) * tilesShown) / (2 * ticks)));
       await tile.scrollIntoViewIfNeeded();
       const id = await tile.evaluate((element) => element.parentElement?.dataset.partId ?? '');
       // The selection survives the reload, so a tile may start ticked: wait for the flip.
       const wasTicked = (await tile.getAttribute('aria-checked')) === 'true';
       const flipped = `[data-part-id="${id}"] > button[aria-checked="${String(!wasTicked)}"]`;
       const ticked = nextClickToPaint(page, flipped);
-      await tapMiddle(page, tile);
-      tickTimes.push(await ticked);
+      const byTouch = i % 2 === 1;
+      if (byTouch) await touchMiddle(page, cdp, tile);
+      else await tapMiddle(page, tile);
+      (byTouch ? touchTickTimes : tickTimes).push(await ticked);
       tilesPerTick = Math.max(tilesPerTick, await lastCommitTiles(page));
     }
-    return { vehicle, openMs, tickTimes, tilesPerTick, tilesShown };
+    return { vehicle, openMs, tickTimes, touchTickTimes, tilesPerTick, tilesShown };
   } finally {
     await cdp.detach().catch(() => undefined);
   }
@@ -196,6 +216,7 @@ export async function catalogTicks(
       vehicle: results[0]?.vehicle ?? '',
       openMs: median(results.map((result) => result.openMs)),
       tickMs: median(results.map((result) => median(result.tickTimes))),
+      touchTickMs: median(results.map((result) => median(result.touchTickTimes))),
       tilesPerTick: Math.max(...results.map((result) => result.tilesPerTick)),
       tilesShown: results[0]?.tilesShown ?? 0,
     };
@@ -213,6 +234,7 @@ export function catalogTickLines(figures: CatalogTickFigures): string[] {
     `catalog, 4x CPU, median of 5 app starts, vehicle «${figures.vehicle}»:`,
     `  tap on its row to first paint with data  ${figures.openMs.toFixed(0)} ms (230 ms of it is the tap glow's wait)`,
     `  tick latency (tap on a tile to next paint, ${figures.tilesShown} tiles shown)  ${figures.tickMs.toFixed(0)} ms (≤ ${tickBudgets.tickMs} ms ${mark(figures.tickMs <= tickBudgets.tickMs)})`,
+    `  the same by touch (from the finger's lift)  ${figures.touchTickMs.toFixed(0)} ms`,
     `  part tiles rendered per tick  ${figures.tilesPerTick} (≤ ${tickBudgets.tilesPerTick} ${mark(figures.tilesPerTick <= tickBudgets.tilesPerTick)})`,
   ];
 }
