@@ -216,6 +216,12 @@ test.describe('vehicle and category screens', () => {
     await unpriced.first().click();
     await expect(dock(page)).toContainText('۲ قلم انتخاب شده');
     await expect(dock(page)).not.toContainText('استعلامی');
+
+    // Back on the home, whose dock was covered meanwhile: it shows the same selection.
+    await page.goBack();
+    await expect(onScreen(page, 'category')).toHaveCount(0);
+    await expect(dock(page)).toContainText('۲ قلم انتخاب شده');
+    expect(amountOf(await dock(page).locator('strong').innerText())).toBe(sum);
   });
 
   test('the half-engine chip switches the tile and the dock to the half price', async ({

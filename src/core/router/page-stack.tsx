@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { focusPageTitle } from './focus-page-title';
 import { type Navigator, NavigatorProvider } from './navigator-context';
+import { PageOnTopContext } from './page-on-top';
 import styles from './page-stack.module.css';
 
 interface StackEntry {
@@ -185,7 +186,9 @@ function Layer({
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
     >
-      <NavigatorProvider value={value}>{children}</NavigatorProvider>
+      <PageOnTopContext.Provider value={isTop}>
+        <NavigatorProvider value={value}>{children}</NavigatorProvider>
+      </PageOnTopContext.Provider>
     </div>
   );
 }

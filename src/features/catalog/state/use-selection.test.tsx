@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { memo } from 'react';
+import { memo, useState } from 'react';
+import { PageOnTopContext } from '@/core/router/page-on-top';
 import { partFromJson } from '@/features/catalog/models/part';
 import { createTestServices, renderScreen } from '@/test/render-screen';
 import { ScriptedFetch } from '@/test/scripted-fetch';
@@ -49,5 +50,37 @@ describe('the selection hooks', () => {
     act(() => controller.setVariant('b', 'half'));
     expect(new Set(renders)).toEqual(new Set(['b', 'dock']));
     expect(screen.getByTestId('b')).toHaveTextContent('half');
+  });
+
+  it('leave a dock under a covered page as it was, and bring it up to date once its page is on top again', () => {
+    const services = createTestServices(new ScriptedFetch().fetch);
+    const page = { setOnTop: (_isOnTop: boolean) => {} };
+    function Page() {
+      const [isOnTop, setOnTop] = useState(true);
+      page.setOnTop = setOnTop;
+      return (
+        <PageOnTopContext.Provider value={isOnTop}>
+          <Dock />
+        </PageOnTopContext.Provider>
+      );
+    }
+    renderScreen(<Page />, services);
+    const controller = services.selectionController;
+    const [first, second] = parts;
+    if (first === undefined || second === undefined) throw new Error('two parts expected');
+    act(() => controller.toggle(first));
+    act(() => page.setOnTop(false));
+
+    renders.length = 0;
+    act(() => controller.toggle(second));
+    expect(renders).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent('1 100');
+
+    act(() => page.setOnTop(true));
+    expect(screen.getByRole('status')).toHaveTextContent('2 200');
+    renders.length = 0;
+    act(() => controller.toggle(first));
+    expect(renders).toContain('dock');
+    expect(screen.getByRole('status')).toHaveTextContent('1 100');
   });
 });

@@ -1,5 +1,6 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
+import { useIsPageOnTop } from '@/core/router/page-on-top';
 import type { SelectedPart } from '@/features/catalog/models/selected-part';
 import { type SelectionSummary, summarize } from './selection-controller';
 import { useSelectionController } from './use-selection-controller';
@@ -13,8 +14,18 @@ export function useSelectedPart(id: string): SelectedPart | undefined {
   return useStore(useSelectionController().store, (selection) => selection.get(id));
 }
 
-/** The dock's figures; recomputed whenever the selection changes. */
+const ignoreChanges = () => () => undefined;
+
+/**
+ * The dock's figures; recomputed whenever the selection changes. A dock on a page
+ * that another page covers does not follow the ticks made above it: it reads the
+ * selection again once its page is back on top.
+ */
 export function useSelectionSummary(): SelectionSummary {
-  const selection = useStore(useSelectionController().store);
+  const { store } = useSelectionController();
+  const selection = useSyncExternalStore(
+    useIsPageOnTop() ? store.subscribe : ignoreChanges,
+    store.getState,
+  );
   return useMemo(() => summarize(selection), [selection]);
 }
