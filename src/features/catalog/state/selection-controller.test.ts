@@ -251,21 +251,23 @@ describe('SelectionController', () => {
     });
   });
 
-  it("tells a subscriber of one part's entry only about that part", () => {
+  it("tells a subscriber of one part's entry only about that part, until it leaves", async () => {
     const { controller } = setup();
     controller.toggle(b);
-    const seen: unknown[] = [];
-    let last = controller.getState().get('a');
-    controller.store.subscribe((selection) => {
-      const next = selection.get('a');
-      if (next !== last) seen.push(next?.variant ?? 'none');
-      last = next;
-    });
+    const seen: string[] = [];
+    const leave = controller.subscribePart('a', () =>
+      seen.push(controller.getState().get('a')?.variant ?? 'none'),
+    );
     controller.toggle(c);
     controller.setVariant('b', 'half');
     controller.toggle(a);
     controller.setVariant('a', 'half');
     controller.toggle(c);
-    expect(seen).toEqual(['full', 'half']);
+    controller.clear();
+    controller.toggle(a);
+    await controller.forgetSession();
+    leave();
+    controller.toggle(a);
+    expect(seen).toEqual(['full', 'half', 'none', 'full', 'none']);
   });
 });

@@ -52,6 +52,8 @@ export class SelectionController {
   /** Set by `clear` and `forgetSession`, so a late read of the stored copy does not bring it back. */
   private isRestoreSuperseded = false;
   private readonly storedWrite: LatestTask;
+  /** Listeners of one part each, so a tick tells the tapped tile and not every tile on screen. */
+  private readonly partListeners = new Map<string, Set<() => void>>();
 
   constructor(
     private readonly stored: StoredRecord<SelectedPart[]>,
@@ -60,6 +62,7 @@ export class SelectionController {
   ) {
     this.state = createStore<Selection>()(() => new Map());
     this.store = this.state;
+    this.state.subscribe((next, previous) => this.tellChangedParts(next, previous));
     this.storedWrite = new LatestTask(idle);
     this.restored = this.restore();
   }
@@ -70,6 +73,20 @@ export class SelectionController {
 
   summary(): SelectionSummary {
     return summarize(this.getState());
+  }
+
+  /** Calls `listener` whenever the entry of part `id` changes; returns the unsubscribe. */
+  subscribePart(id: string, listener: () => void): () => void {
+    let listeners = this.partListeners.get(id);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.partListeners.set(id, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.partListeners.delete(id);
+    };
   }
 
   /** Unticks a ticked part, or ticks it as the full set at the end of the order. */
@@ -145,6 +162,14 @@ export class SelectionController {
     this.state.setState(next, true);
     const since = this.stored.since;
     this.storedWrite.schedule(() => void this.stored.write([...next.values()], since));
+  }
+
+  private tellChangedParts(next: Selection, previous: Selection): void {
+    const tell = (id: string) => {
+      for (const listener of this.partListeners.get(id) ?? []) listener();
+    };
+    for (const [id, selected] of next) if (previous.get(id) !== selected) tell(id);
+    for (const id of previous.keys()) if (!next.has(id)) tell(id);
   }
 
   /** Parts ticked before the stored copy was read stay, after the stored ones. */

@@ -1,5 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { useStore } from 'zustand';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { useIsPageOnTop } from '@/core/router/page-on-top';
 import type { SelectedPart } from '@/features/catalog/models/selected-part';
 import { type SelectionSummary, summarize } from './selection-controller';
@@ -7,11 +6,16 @@ import { useSelectionController } from './use-selection-controller';
 
 /**
  * One part's entry (undefined while it is not ticked). A tile that reads only
- * this re-renders when its own part is ticked, unticked or switched, not on
- * every tick of another part.
+ * this is told of its own part alone: it re-renders when that part is ticked,
+ * unticked or switched, and a tick elsewhere does not even call it.
  */
 export function useSelectedPart(id: string): SelectedPart | undefined {
-  return useStore(useSelectionController().store, (selection) => selection.get(id));
+  const controller = useSelectionController();
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribePart(id, listener),
+    [controller, id],
+  );
+  return useSyncExternalStore(subscribe, () => controller.getState().get(id));
 }
 
 const ignoreChanges = () => () => undefined;
