@@ -23,6 +23,19 @@ function Dock() {
   return <output>{`${count} ${total}`}</output>;
 }
 
+/** Covers and uncovers its dock as a page stack does, through `page.setOnTop`. */
+const page = { setOnTop: (_isOnTop: boolean) => {} };
+
+function Page() {
+  const [isOnTop, setOnTop] = useState(true);
+  page.setOnTop = setOnTop;
+  return (
+    <PageOnTopContext.Provider value={isOnTop}>
+      <Dock />
+    </PageOnTopContext.Provider>
+  );
+}
+
 function setup() {
   const services = createTestServices(new ScriptedFetch().fetch);
   renderScreen(
@@ -54,16 +67,6 @@ describe('the selection hooks', () => {
 
   it('leave a dock under a covered page as it was, and bring it up to date once its page is on top again', () => {
     const services = createTestServices(new ScriptedFetch().fetch);
-    const page = { setOnTop: (_isOnTop: boolean) => {} };
-    function Page() {
-      const [isOnTop, setOnTop] = useState(true);
-      page.setOnTop = setOnTop;
-      return (
-        <PageOnTopContext.Provider value={isOnTop}>
-          <Dock />
-        </PageOnTopContext.Provider>
-      );
-    }
     renderScreen(<Page />, services);
     const controller = services.selectionController;
     const [first, second] = parts;
