@@ -98,22 +98,25 @@ function nextClickToPaint(page: Page, isDone: string): Promise<number> {
   return painted;
 }
 
+async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element to tap is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
- * Taps the middle of what `locator` points at as a finger would: plain input events,
+ * Clicks the middle of what `locator` points at with the mouse: plain input events,
  * without the harness's actionability checks, whose listeners on the page's pointer and
  * mouse events would otherwise run (and lay the page out) inside the measured time.
  */
 export async function tapMiddle(page: Page, locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('the element to tap is not on the screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await middleOf(locator);
+  await page.mouse.click(x, y);
 }
 
 /** A finger's tap on the middle of what `locator` points at: pressed, held 80 ms, lifted. */
 async function touchMiddle(page: Page, cdp: CDPSession, locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('the element to touch is not on the screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const point = await middleOf(locator);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(80);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

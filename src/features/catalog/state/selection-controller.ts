@@ -43,7 +43,7 @@ export function summarize(selection: Selection): SelectionSummary {
  * nothing, and it is forgotten at sign-out.
  */
 export class SelectionController {
-  /** Read-only for subscribers such as `useStore`; only the controller writes. */
+  /** Read-only for subscribers such as the dock's summary; only the controller writes. */
   readonly store: Pick<StoreApi<Selection>, 'getState' | 'getInitialState' | 'subscribe'>;
   /** Settles once the stored selection has been taken in; never rejects. */
   readonly restored: Promise<void>;
