@@ -1,6 +1,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
+import { longTasksOf } from './long-tasks';
 import { profileCopy, revisitProfile, signedInProfile } from './signed-in-profile';
 import { benchBrowserArgs, throttle } from './throttle';
 import { isTraceEvent, type TraceEvent } from './trace-breakdown';
@@ -11,7 +12,8 @@ import { isTraceEvent, type TraceEvent } from './trace-breakdown';
  * with its element, each layout shift with the elements it moved (before and after),
  * the long tasks, and when each request started and ended. Lighthouse 12.2.3's
  * LCP-element and layout-shift audits error on this Chromium; this shows the same.
- * Run against a build: `E2E_DIST=<folder> node --import tsx bench/catalog-start-trace.ts`.
+ * Run against a build: `E2E_DIST=<folder> node --import tsx bench/catalog-start-trace.ts`;
+ * TRACE_MIN_MS=<ms> lists shorter tasks too (40 by default).
  */
 
 interface StartRecord {
@@ -97,85 +99,7 @@ function observeStart(): void {
   }).observe({ type: 'resource', buffered: true });
 }
 
-/** A few words from an event's arguments that say what it worked on. */
-function detailOf(event: TraceEvent): string {
-  const data: unknown =
-    Reflect.get(Object(event.args), 'data') ?? Reflect.get(Object(event.args), 'beginData');
-  const pick = (key: string): string => {
-    const value: unknown = Reflect.get(Object(data), key);
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  };
-  const url = (pick('url') || pick('styleSheetUrl')).replace(/^https?:\/\/[^/]+/, '');
-  const count = pick('elementCount');
-  return [url, count === '' ? '' : `${count} elements`].filter((part) => part !== '').join(' ');
-}
-
-/** A main-thread task of at least `minMs`, with its nested events by self time. */
-interface LongTask {
-  readonly fromMs: number;
-  readonly ms: number;
-  readonly top: readonly [string, number][];
-}
-
-/**
- * The page's main-thread tasks of at least `minMs`, timed from the navigation, each
- * with what ran inside it by self time (name and what it worked on).
- */
-function longTasksOf(events: readonly TraceEvent[], minMs: number): LongTask[] {
-  // The renderer thread that ran the most script is the page's main thread.
-  const scriptMs = new Map<string, number>();
-  for (const event of events) {
-    if (event.name !== 'FunctionCall' && event.name !== 'EvaluateScript') continue;
-    const thread = `${event.pid}:${event.tid}`;
-    scriptMs.set(thread, (scriptMs.get(thread) ?? 0) + (event.dur ?? 0));
-  }
-  const main = [...scriptMs].sort((x, y) => y[1] - x[1])[0]?.[0];
-  const onMain = events
-    .filter((event) => `${event.pid}:${event.tid}` === main && event.ph === 'X')
-    .filter((event) => event.dur !== undefined)
-    .sort((x, y) => x.ts - y.ts || (y.dur ?? 0) - (x.dur ?? 0));
-  const start =
-    events.find((event) => event.name === 'navigationStart' && `${event.pid}:${event.tid}` === main)
-      ?.ts ??
-    onMain[0]?.ts ??
-    0;
-  const tasks: LongTask[] = [];
-  for (const task of onMain) {
-    if (task.name !== 'RunTask' || (task.dur ?? 0) < minMs * 1000) continue;
-    const end = task.ts + (task.dur ?? 0);
-    const inside = onMain.filter(
-      (event) => event !== task && event.ts >= task.ts && event.ts < end,
-    );
-    const totals = new Map<string, number>();
-    for (const event of inside) {
-      const eventEnd = event.ts + (event.dur ?? 0);
-      const nested = inside
-        .filter((child) => child !== event && child.ts >= event.ts && child.ts < eventEnd)
-        .filter(
-          (child) =>
-            !inside.some(
-              (middle) =>
-                middle !== event &&
-                middle !== child &&
-                middle.ts >= event.ts &&
-                middle.ts + (middle.dur ?? 0) <= eventEnd &&
-                child.ts >= middle.ts &&
-                child.ts < middle.ts + (middle.dur ?? 0),
-            ),
-        )
-        .reduce((sum, child) => sum + (child.dur ?? 0), 0);
-      const key = `${event.name} ${detailOf(event)}`.trim();
-      totals.set(key, (totals.get(key) ?? 0) + (event.dur ?? 0) - nested);
-    }
-    tasks.push({
-      fromMs: (task.ts - start) / 1000,
-      ms: (task.dur ?? 0) / 1000,
-      top: [...totals].sort((x, y) => y[1] - x[1]),
-    });
-  }
-  return tasks;
-}
-
+const minTaskMs = Number(process.env.TRACE_MIN_MS ?? '40');
 const chromePath = findChromium();
 if (chromePath === null) {
   console.error(chromiumMissingMessage);
@@ -235,8 +159,8 @@ try {
     }
     lines.push('long tasks:');
     for (const task of record.longTasks) lines.push(`  ${ms(task.at)}  ${ms(task.ms)}`);
-    lines.push('main-thread tasks of 40 ms or more in the trace, by self time:');
-    for (const stretch of longTasksOf(events, 40)) {
+    lines.push(`main-thread tasks of ${minTaskMs} ms or more in the trace, by self time:`);
+    for (const stretch of longTasksOf(events, minTaskMs)) {
       lines.push(`  ${ms(stretch.fromMs)}  ${ms(stretch.ms)}`);
       for (const [where, us] of stretch.top.slice(0, 8)) {
         lines.push(`      ${(us / 1000).toFixed(0).padStart(4)} ms  ${where}`);

@@ -72,9 +72,12 @@ async function runOnce(
     if (lhr === undefined) throw new Error(`Lighthouse returned no result for ${url}`);
     if (options.reportDir !== undefined) {
       mkdirSync(options.reportDir, { recursive: true });
+      const name = `${options.reportName ?? 'page'}-${throttlingMethod}-${run}`;
+      writeFileSync(join(options.reportDir, `${name}.json`), JSON.stringify(lhr));
+      // The trace shows what each long task did (bench/lighthouse-long-tasks.ts reads it).
       writeFileSync(
-        join(options.reportDir, `${options.reportName ?? 'page'}-${throttlingMethod}-${run}.json`),
-        JSON.stringify(lhr),
+        join(options.reportDir, `${name}.trace.json`),
+        JSON.stringify(result?.artifacts.Trace ?? null),
       );
     }
     const landed = new URL(lhr.finalDisplayedUrl).pathname;

@@ -20,7 +20,11 @@ const approved = { phone: '09121111111', fullName: 'رضا کریمی', status: 
 function returningStart(me: ScriptedAnswer) {
   const api = new ScriptedFetch()
     .answer('GET /me', me)
-    .answer('POST /auth/refresh', failure(401, 'نشست شما منقضی شده است.'));
+    .answer('POST /auth/refresh', failure(401, 'نشست شما منقضی شده است.'))
+    .answer('GET /catalog/vehicles', ok([]))
+    .answer('GET /catalog/categories', ok([]))
+    .answer('GET /me/cart', networkFailure())
+    .answer('GET /announcements', ok([]));
   let openCache: (client: QueryClient) => void = () => undefined;
   let failCache: (error: Error) => void = () => undefined;
   const openQueryClient = vi.fn(
@@ -49,6 +53,7 @@ function returningStart(me: ScriptedAnswer) {
     ready.settled = true;
   });
   return {
+    api,
     services,
     ready,
     openQueryClient,
@@ -82,5 +87,46 @@ describe('whenStartScreenReady', () => {
     const start = returningStart(me);
     await vi.waitFor(() => expect(start.ready.settled).toBe(true));
     expect(start.services.authController.getState().stage).toBe(stage);
+  });
+
+  const homeReads = ['GET /catalog/vehicles', 'GET /catalog/categories', 'GET /me/cart'] as const;
+
+  it("sends the home's reads beside the check, and once only", async () => {
+    const start = returningStart(ok(approved));
+    start.api.hold('GET /me');
+    start.openCache();
+    await vi.waitFor(() => {
+      for (const route of homeReads) expect(start.api.callsTo(route)).toHaveLength(1);
+    });
+    expect(start.api.callsTo('GET /announcements')).toHaveLength(1);
+    expect(start.ready.settled).toBe(false);
+    start.api.release('GET /me');
+    await vi.waitFor(() => expect(start.ready.settled).toBe(true));
+    const client = start.services.queries.current();
+    // The answers are the cache's: the home's first render reads them without a request.
+    expect(client?.getQueryState(['catalog', 'vehicles'])?.status).toBe('success');
+    for (const route of homeReads) expect(start.api.callsTo(route)).toHaveLength(1);
+  });
+
+  it('drops the reads when the check lands on another screen', async () => {
+    const start = returningStart(ok({ ...approved, status: 'pending' }));
+    start.api.hold('GET /catalog/vehicles');
+    start.openCache();
+    await vi.waitFor(() => expect(start.ready.settled).toBe(true));
+    expect(start.services.authController.getState().stage).toBe('waiting');
+    start.api.release('GET /catalog/vehicles');
+    const client = start.services.queries.current();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(client?.getQueryData(['catalog', 'vehicles'])).toBeUndefined();
+    expect(client?.getQueryData(['orders', 'cart'])).toBeUndefined();
+  });
+
+  it('sends nothing once the check has landed elsewhere before the cache came', async () => {
+    const start = returningStart(ok({ ...approved, status: 'pending' }));
+    await start.services.authController.restored;
+    start.openCache();
+    await vi.waitFor(() => expect(start.ready.settled).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (const route of homeReads) expect(start.api.callsTo(route)).toHaveLength(0);
   });
 });

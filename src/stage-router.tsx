@@ -12,6 +12,7 @@ import { loadHomeFaces } from '@/features/catalog/views/home-faces';
 import { HomeShell } from '@/features/catalog/views/home-shell';
 import type { AppServices } from './app-services';
 import { useServices } from './app-services-context';
+import { dropHomeReads, type HomeReadServices, prefetchHomeReads } from './home-reads';
 import { SessionCheckScreen } from './session-check-screen';
 import { SplashScreen } from './splash-screen';
 
@@ -42,20 +43,40 @@ const AccountScreen = lazyWithRetry(() =>
  * lands on in one step, instead of first drawing the same shell again: when the
  * session's check has an outcome and, for the catalog home, its code, the query cache
  * and the faces of its header are in (a failed download settles it too; the screen then
- * shows the failure). Never rejects. The home's code is fetched at once when the last
- * visit ended there.
+ * shows the failure). Never rejects. When the last visit ended on the home, its code,
+ * faces and reads are asked for at once, beside the check; the reads are dropped again
+ * if the check lands elsewhere.
  */
-export function whenStartScreenReady({
-  authController,
-  queries,
-  startsOnHome,
-}: Pick<AppServices, 'authController' | 'queries' | 'startsOnHome'>): Promise<void> {
-  const preloadHome = () => CatalogHomeScreen.preload().catch(() => undefined);
-  const home = startsOnHome ? preloadHome() : undefined;
+export function whenStartScreenReady(
+  services: Pick<AppServices, 'authController' | 'queries' | 'startsOnHome'> & HomeReadServices,
+): Promise<void> {
+  const { authController, queries, startsOnHome } = services;
+  const prepareHome = () =>
+    Promise.all([
+      CatalogHomeScreen.preload().catch(() => undefined),
+      queries.loadUnlessFailed(),
+      loadHomeFaces(),
+    ]);
+  let home: Promise<unknown> | undefined;
+  if (startsOnHome) {
+    home = prepareHome();
+    queries.load().then(
+      (client) => {
+        const { stage } = authController.getState();
+        if (stage === 'loading' || stage === 'ready') prefetchHomeReads(client, services);
+      },
+      // The screen shows the failed download with its retry.
+      () => undefined,
+    );
+  }
   return authController.restored.then(async () => {
-    if (authController.getState().stage !== 'ready') return;
+    if (authController.getState().stage !== 'ready') {
+      const client = queries.current();
+      if (startsOnHome && client !== undefined) dropHomeReads(client, services);
+      return;
+    }
     // A failed download is retried by the screen's own «تلاش مجدد», not here.
-    await Promise.all([home ?? preloadHome(), queries.loadUnlessFailed(), loadHomeFaces()]);
+    await (home ?? prepareHome());
   });
 }
 

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from '@/core/utils/when-idle';
 import { announcementsQueryKey } from '../state/announcements-provider';
 import { useAnnouncements, useDismissAnnouncement } from '../state/use-announcements';
 import { AnnouncementCards, type BannerMargin } from './announcement-cards';
@@ -20,17 +21,22 @@ export function HomeAnnouncementBanner({ margin }: { margin?: BannerMargin }) {
   const [lastVisit] = useState(lastVisitAnnouncements);
   const slot = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!hasAnswered) return;
     let isCurrent = true;
+    let cancelMeasure: () => void = () => undefined;
     void document.fonts.ready.then(() => {
-      const element = slot.current;
-      if (isCurrent && element !== null) {
-        rememberBanner(fresh, element.getBoundingClientRect().height);
-      }
+      if (!isCurrent) return;
+      // Once the browser has laid the page out by itself: measured right after a render,
+      // the height would force the whole home's style and layout inside the render's task.
+      cancelMeasure = whenIdle(() => {
+        const element = slot.current;
+        if (element !== null) rememberBanner(fresh, element.getBoundingClientRect().height);
+      });
     });
     return () => {
       isCurrent = false;
+      cancelMeasure();
     };
   }, [fresh, hasAnswered]);
 
