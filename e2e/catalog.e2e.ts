@@ -316,6 +316,32 @@ test.describe('vehicle and category screens', () => {
     await expect(dock(page)).toContainText('۱ قلم انتخاب شده');
   });
 
+  test('a part reached by the keyboard shows the focus ring around its card', async ({ page }) => {
+    await openHome(page);
+    const screen = await openVehicle(page);
+    await screen.locator('button[aria-expanded]').first().click();
+    const first = tiles(screen).first();
+    await page.keyboard.press('Tab');
+    await expect(first).toBeFocused();
+    // The ring stands out of the card by a few pixels: a strip just below the card shows
+    // it while the part has the focus, and the page's background once it has left.
+    const card = first.locator('xpath=..');
+    const box = await card.boundingBox();
+    if (box === null) throw new Error('the card has no box');
+    const strip = {
+      x: box.x + 24,
+      y: Math.ceil(box.y + box.height) + 1,
+      width: box.width - 48,
+      height: 1,
+    };
+    await page.waitForTimeout(300);
+    const focused = await page.screenshot({ clip: strip });
+    await page.keyboard.press('Shift+Tab');
+    await expect(first).not.toBeFocused();
+    await page.waitForTimeout(300);
+    expect(focused.equals(await page.screenshot({ clip: strip }))).toBe(false);
+  });
+
   test('ticked parts and their variants survive a reload', async ({ page }) => {
     await openHome(page);
     const screen = await openCategory(page, 'پیستون و رینگ');
