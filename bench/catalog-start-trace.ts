@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
-import { longTasksOf } from './long-tasks';
+import { longTaskLines, longTasksOf } from './long-tasks';
 import { profileCopy, revisitProfile, signedInProfile } from './signed-in-profile';
 import { benchBrowserArgs, throttle } from './throttle';
 import { isTraceEvent, type TraceEvent } from './trace-breakdown';
@@ -160,12 +160,7 @@ try {
     lines.push('long tasks:');
     for (const task of record.longTasks) lines.push(`  ${ms(task.at)}  ${ms(task.ms)}`);
     lines.push(`main-thread tasks of ${minTaskMs} ms or more in the trace, by self time:`);
-    for (const stretch of longTasksOf(events, minTaskMs)) {
-      lines.push(`  ${ms(stretch.fromMs)}  ${ms(stretch.ms)}`);
-      for (const [where, us] of stretch.top.slice(0, 8)) {
-        lines.push(`      ${(us / 1000).toFixed(0).padStart(4)} ms  ${where}`);
-      }
-    }
+    lines.push(...longTaskLines(longTasksOf(events, minTaskMs)));
     lines.push('requests:');
     for (const request of [...record.requests].sort((a, b) => a.start - b.start)) {
       lines.push(`  ${ms(request.start)} ${ms(request.end)}  ${request.url}`);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { longTasksOf } from './long-tasks';
+import { longTaskLines, longTasksOf } from './long-tasks';
 import { isTraceEvent } from './trace-breakdown';
 
 /**
@@ -12,11 +12,7 @@ for (const file of process.argv.slice(2)) {
   const trace: unknown = JSON.parse(readFileSync(file, 'utf8'));
   const raw: unknown = Reflect.get(Object(trace), 'traceEvents');
   if (!Array.isArray(raw)) throw new Error(`${file} holds no trace events`);
-  console.log(file);
-  for (const task of longTasksOf(raw.filter(isTraceEvent), minTaskMs)) {
-    console.log(`  ${task.fromMs.toFixed(0).padStart(6)} ms  ${task.ms.toFixed(0).padStart(4)} ms`);
-    for (const [where, us] of task.top.slice(0, 8)) {
-      console.log(`      ${(us / 1000).toFixed(0).padStart(4)} ms  ${where}`);
-    }
-  }
+  console.log(
+    [file, ...longTaskLines(longTasksOf(raw.filter(isTraceEvent), minTaskMs))].join('\n'),
+  );
 }

@@ -78,3 +78,14 @@ export function longTasksOf(events: readonly TraceEvent[], minMs: number): LongT
   }
   return tasks;
 }
+
+/** Each task as `from  duration`, then its eight biggest pieces of work by self time. */
+export function longTaskLines(tasks: readonly LongTask[]): string[] {
+  const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+  return tasks.flatMap((task) => [
+    `  ${ms(task.fromMs)}  ${ms(task.ms)}`,
+    ...task.top
+      .slice(0, 8)
+      .map(([where, us]) => `      ${(us / 1000).toFixed(0).padStart(4)} ms  ${where}`),
+  ]);
+}

@@ -1,6 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { announcementsProvider } from '@/features/announcements/state/announcements-provider';
-import { categoriesProvider, vehiclesProvider } from '@/features/catalog/state/catalog-providers';
+import { appAnnouncementsProvider } from '@/features/announcements/state/announcements-provider';
+import {
+  appCategoriesProvider,
+  appVehiclesProvider,
+} from '@/features/catalog/state/catalog-providers';
 import { cartProvider } from '@/features/orders/state/cart-providers';
 import type { AppServices } from './app-services';
 
@@ -11,13 +14,10 @@ export type HomeReadServices = Pick<
 
 function homeReads(services: HomeReadServices) {
   return {
-    vehicles: vehiclesProvider(services.catalogRepository, services.storedCatalog.vehicles),
-    categories: categoriesProvider(services.catalogRepository, services.storedCatalog.categories),
+    vehicles: appVehiclesProvider(services),
+    categories: appCategoriesProvider(services),
     cart: cartProvider(services.cartController),
-    announcements: announcementsProvider({
-      repository: services.announcementsRepository,
-      preferences: services.platform.preferences,
-    }),
+    announcements: appAnnouncementsProvider(services),
   };
 }
 

@@ -1,4 +1,5 @@
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import type { AppServices } from '@/app-services';
 import type { PreferencesStore } from '@/core/platform/platform';
 import { appWideQuery } from '@/core/query/session-scoped-cache';
 import type { AnnouncementsRepository } from '../data/announcements-repository';
@@ -30,6 +31,17 @@ export function announcementsProvider(deps: AnnouncementsDeps) {
     queryKey: announcementsQueryKey,
     meta: appWideQuery,
     queryFn: ({ signal }) => _loadAnnouncements(deps, signal),
+  });
+}
+
+/** The announcements as the app reads them. */
+export function appAnnouncementsProvider({
+  announcementsRepository,
+  platform,
+}: Pick<AppServices, 'announcementsRepository' | 'platform'>) {
+  return announcementsProvider({
+    repository: announcementsRepository,
+    preferences: platform.preferences,
   });
 }
 

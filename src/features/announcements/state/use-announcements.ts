@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { useServices } from '@/app-services-context';
 import type { Announcement } from '../models/announcement';
 import {
-  announcementsProvider,
   announcementsQueryKey,
+  appAnnouncementsProvider,
   dismissAnnouncement,
 } from './announcements-provider';
 
@@ -12,12 +12,7 @@ const none: readonly Announcement[] = [];
 
 /** The announcements still to show; empty while the first answer is on its way. */
 export function useAnnouncements(): readonly Announcement[] {
-  const { announcementsRepository, platform } = useServices();
-  const options = announcementsProvider({
-    repository: announcementsRepository,
-    preferences: platform.preferences,
-  });
-  return useQuery(options).data ?? none;
+  return useQuery(appAnnouncementsProvider(useServices())).data ?? none;
 }
 
 /** Marks an announcement as read; the list reloads without it. */

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { AppServices } from '@/app-services';
 import type { StoredRecord } from '@/core/platform/stored-record';
 import type { CatalogRepository } from '@/features/catalog/data/catalog-repository';
 import type { PartCategory } from '@/features/catalog/models/part-category';
@@ -27,6 +28,18 @@ export function categoriesProvider(repository: Reads, stored?: StoredRecord<Part
     queryFn: ({ signal }) => _keptOnDevice(stored, () => repository.categories(signal)),
     refetchOnMount: true,
   });
+}
+
+type CatalogServices = Pick<AppServices, 'catalogRepository' | 'storedCatalog'>;
+
+/** The vehicles as the app reads them, with the device's copy. */
+export function appVehiclesProvider({ catalogRepository, storedCatalog }: CatalogServices) {
+  return vehiclesProvider(catalogRepository, storedCatalog.vehicles);
+}
+
+/** The part categories as the app reads them, with the device's copy. */
+export function appCategoriesProvider({ catalogRepository, storedCatalog }: CatalogServices) {
+  return categoriesProvider(catalogRepository, storedCatalog.categories);
 }
 
 /** One vehicle with its parts; opening it again shows the parts without a request. */

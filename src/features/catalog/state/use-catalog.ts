@@ -15,10 +15,10 @@ import type { Vehicle } from '@/features/catalog/models/vehicle';
 import type { VehicleDetail } from '@/features/catalog/models/vehicle-detail';
 import { catalogKeys } from './catalog-keys';
 import {
-  categoriesProvider,
+  appCategoriesProvider,
+  appVehiclesProvider,
   categoryPartsProvider,
   vehicleDetailProvider,
-  vehiclesProvider,
 } from './catalog-providers';
 
 /** A cached catalog read as a screen shows it, with a way to fetch it again. */
@@ -37,13 +37,11 @@ export function useCatalogRepository(): CatalogRepository {
 }
 
 export function useVehicles(): CatalogRead<Vehicle[]> {
-  const { catalogRepository, storedCatalog } = useServices();
-  return useCatalogRead(vehiclesProvider(catalogRepository, storedCatalog.vehicles));
+  return useCatalogRead(appVehiclesProvider(useServices()));
 }
 
 export function useCategories(): CatalogRead<PartCategory[]> {
-  const { catalogRepository, storedCatalog } = useServices();
-  return useCatalogRead(categoriesProvider(catalogRepository, storedCatalog.categories));
+  return useCatalogRead(appCategoriesProvider(useServices()));
 }
 
 export function useVehicleDetail(slug: string): CatalogRead<VehicleDetail> {
