@@ -214,6 +214,49 @@ test.describe('first paint', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a page that comes in parts never paints the phone screen for a returning workshop', async ({
+    page,
+  }) => {
+    await signIn(page, approved, /\/home$/);
+    await expect(vehicleRows(page).first()).toBeVisible();
+    // On a slow network the browser paints what has come of the page: here it stops right
+    // after the prerendered phone screen, before the script that puts the shell there.
+    let releaseParser = () => {};
+    const parserHeld = new Promise<void>((resolve) => {
+      releaseParser = resolve;
+    });
+    await page.route('**/parser-pause.js', async (route) => {
+      await parserHeld;
+      await route.fulfill({ contentType: 'text/javascript', body: '' });
+    });
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const html = await response.text();
+        const at = html.indexOf('<script>', html.indexOf('<div id="root"'));
+        const headers = { ...response.headers() };
+        delete headers['content-length'];
+        delete headers['content-encoding'];
+        await route.fulfill({
+          status: response.status(),
+          headers,
+          body: `${html.slice(0, at)}<script src="/parser-pause.js"></script>${html.slice(at)}`,
+        });
+      },
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('input[name="phone"]') !== null))
+      .toBe(true);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(phoneField(page)).toBeHidden();
+    await expect(page.getByRole('button', { name: 'دریافت کد تأیید' })).toBeHidden();
+    releaseParser();
+    await expect(page.getByText(searchText)).toBeVisible();
+    await expect(vehicleRows(page).first()).toBeVisible();
+  });
+
   test('a pending workshop with a stored session sees the splash, not the home shell', async ({
     page,
   }) => {

@@ -74,8 +74,12 @@ function startApp(root: HTMLElement, platform: Platform): void {
   };
   if (services.authController.getState().stage === 'loading') {
     // The page keeps the shell it drew for the stored session until the screen the start
-    // lands on can replace it in one step.
-    void whenStartScreenReady(services).then(render);
+    // lands on can replace it in one step. Asked for in a task of its own: the downloads
+    // of that screen's code, added to the services' start, made one long task after the
+    // shell's first paint.
+    void new Promise((resolve) => setTimeout(resolve, 0))
+      .then(() => whenStartScreenReady(services))
+      .then(render);
   } else {
     // After this module has run, so that no long task stands between the first paint and
     // a usable screen; hydration itself yields to the user's input.
