@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
@@ -107,9 +108,10 @@ if (chromePath === null) {
 }
 
 const api = await startLocalApi({ testControls: false });
+let profileDir: string | undefined;
 try {
   const appUrl = `${api.url}/`;
-  const profileDir = await signedInProfile(appUrl, chromePath);
+  profileDir = await signedInProfile(appUrl, chromePath);
   await revisitProfile(appUrl, chromePath, profileDir);
   const profile = profileCopy(profileDir);
   const context = await chromium.launchPersistentContext(profile.dir, {
@@ -172,4 +174,5 @@ try {
   }
 } finally {
   await api.stop();
+  if (profileDir !== undefined) rmSync(profileDir, { recursive: true, force: true });
 }
