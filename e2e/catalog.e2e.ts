@@ -101,6 +101,17 @@ test.describe('catalog home', () => {
     api,
   }) => {
     await openHome(page);
+    // The rail's categories and the banner's announcements are asked for after the rows
+    // show; the counts before the pull must include those first reads.
+    await expect(page.getByRole('list', { name: 'دسته\u200cهای قطعات' })).toBeVisible();
+    await expect
+      .poll(async () => {
+        const calls = await api.calls();
+        return (
+          (calls['GET /catalog/categories'] ?? 0) > 0 && (calls['GET /announcements'] ?? 0) > 0
+        );
+      })
+      .toBe(true);
     const before = await api.calls();
     const cdp = await page.context().newCDPSession(page);
     // A short pull does nothing.
