@@ -16,6 +16,13 @@ import { whenStartScreenReady } from './stage-router';
 
 const approved = { phone: '09121111111', fullName: 'رضا کریمی', status: 'approved' };
 
+beforeAll(async () => {
+  // The start waits for the home's code too. Its first import goes through the test's
+  // transform, which takes over a second on a loaded machine: these tests are about what
+  // the start waits for, not about that.
+  await import('@/features/catalog/screens/catalog-home-screen');
+});
+
 /** A start with a stored session whose last visit ended on the home; the cache opens when told. */
 function returningStart(me: ScriptedAnswer) {
   const api = new ScriptedFetch()
