@@ -77,9 +77,7 @@ function startApp(root: HTMLElement, platform: Platform): void {
     // lands on can replace it in one step. Asked for in a task of its own: the downloads
     // of that screen's code, added to the services' start, made one long task after the
     // shell's first paint.
-    void new Promise((resolve) => setTimeout(resolve, 0))
-      .then(() => whenStartScreenReady(services))
-      .then(render);
+    setTimeout(() => void whenStartScreenReady(services).then(render), 0);
   } else {
     // After this module has run, so that no long task stands between the first paint and
     // a usable screen; hydration itself yields to the user's input.
