@@ -1,3 +1,5 @@
+import { afterNextPaint } from './after-next-paint';
+
 /**
  * Runs `task` when the browser is next idle, at the latest after `timeoutMs` when
  * given; without idle callbacks (WebKit's web views) once the next frame is drawn.
@@ -11,12 +13,5 @@ export function whenIdle(task: () => void, timeoutMs?: number): () => void {
     );
     return () => cancelIdleCallback(id);
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterNextPaint(task);
 }

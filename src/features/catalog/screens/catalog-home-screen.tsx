@@ -14,7 +14,7 @@ import { homeBannerMargin } from '../views/home-banner-margin';
 import { HomeHeader } from '../views/home-header';
 import { RailHeader } from '../views/rail-header';
 import { SelectionDockBar } from '../views/selection-dock-bar';
-import { VehicleRow } from '../views/vehicle-row';
+import { VehicleList } from '../views/vehicle-list';
 import styles from './catalog-home-screen.module.css';
 import { prefetchCatalogPages, useCatalogPages } from './catalog-pages';
 
@@ -65,13 +65,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
                 title="خودرو را انتخاب کنید"
                 trailing={`${toPersianDigits(String(list.length))} خودرو`}
               />
-              <ul className={styles.vehicles}>
-                {list.map((vehicle) => (
-                  <li key={vehicle.slug}>
-                    <VehicleRow vehicle={vehicle} onTap={() => pages.openVehicle(vehicle.slug)} />
-                  </li>
-                ))}
-              </ul>
+              <VehicleList vehicles={list} onOpen={pages.openVehicle} />
               <div className={styles.categories}>
                 <RailHeader title="قطعات داخلی موتور" trailing="همه خودروها" />
                 <CategoryRail onOpen={pages.openCategory} />

@@ -8,6 +8,7 @@ import { homeBannerMargin } from './home-banner-margin';
 import headerStyles from './home-header.module.css';
 import styles from './home-shell.module.css';
 import railStyles from './rail-header.module.css';
+import listStyles from './vehicle-list.module.css';
 import rowStyles from './vehicle-row.module.css';
 
 const vehiclePlaceholders = ['a', 'b', 'c', 'd'];
@@ -41,7 +42,7 @@ export function HomeShell() {
             <h2 className={railStyles.title}>خودرو را انتخاب کنید</h2>
             <span className={`${styles.bar} ${styles.trailing}`} />
           </div>
-          <ul className={homeStyles.vehicles}>
+          <ul className={listStyles.vehicles}>
             {vehiclePlaceholders.map((key) => (
               <li key={key} className={`${rowStyles.row} ${styles.row}`}>
                 <span className={`${rowStyles.badge} ${styles.badge}`} />
