@@ -1,4 +1,4 @@
-import { type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
 
@@ -68,56 +68,143 @@ function countTileRenders(): void {
   Reflect.set(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', hook);
 }
 
-/** Milliseconds from the next click on the page to the paint after it. */
-function nextClickToPaint(page: Page, isDone: string): Promise<number> {
-  const painted = page.evaluate(
-    (selector) =>
-      new Promise<number>((resolve) => {
-        document.addEventListener(
-          'click',
-          (event) => {
-            const tappedAt = event.timeStamp;
-            const afterPaint = () =>
-              requestAnimationFrame(() => {
-                if (document.querySelector(selector) === null) {
-                  afterPaint();
-                  return;
-                }
-                // The frame after the one that drew the change.
-                setTimeout(() => resolve(performance.now() - tappedAt), 0);
-              });
-            afterPaint();
-          },
-          { capture: true, once: true },
-        );
-      }),
-    isDone,
-  );
-  // Awaited after the click; a failure of the click itself must not go unhandled meanwhile.
-  painted.catch(() => undefined);
-  return painted;
+/**
+ * Starts listening for the next click on the page; the returned function gives the
+ * milliseconds from that click to the paint after it. The listener is in place when
+ * this settles: input events reach the page by another way than evaluations, so a tap
+ * sent right after an evaluation could otherwise come first.
+ */
+async function armClickToPaint(page: Page, isDone: string): Promise<() => Promise<number>> {
+  await page.evaluate((selector) => {
+    const painted = new Promise<number>((resolve) => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          const tappedAt = event.timeStamp;
+          const afterPaint = () =>
+            requestAnimationFrame(() => {
+              if (document.querySelector(selector) === null) {
+                afterPaint();
+                return;
+              }
+              // The frame after the one that drew the change.
+              setTimeout(() => resolve(performance.now() - tappedAt), 0);
+            });
+          afterPaint();
+        },
+        { capture: true, once: true },
+      );
+    });
+    Reflect.set(window, '__clickToPaint', painted);
+  }, isDone);
+  return () =>
+    page.evaluate(async () => {
+      const painted: unknown = await Reflect.get(window, '__clickToPaint');
+      return typeof painted === 'number' ? painted : Number.NaN;
+    });
 }
 
-async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('the element to tap is not on the screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/** Where to tap an element, and what the ticks need to know of it. */
+export interface Spot {
+  readonly x: number;
+  readonly y: number;
+  readonly text: string;
+  /** The part of a tile's checkbox; empty for anything else. */
+  readonly partId: string;
+  readonly isChecked: boolean;
 }
 
 /**
- * Clicks the middle of what `locator` points at with the mouse: plain input events,
- * without the harness's actionability checks, whose listeners on the page's pointer and
- * mouse events would otherwise run (and lay the page out) inside the measured time.
+ * The `index`-th drawn element of `selector` whose text holds `containing`, scrolled to the
+ * middle of the screen if it is not wholly on it, once it stays there uncovered; null while
+ * there is none.
+ *
+ * The measured runs read and drive the page only through evaluations in the page's own
+ * world and plain input events: the harness's locators inject a script that listens,
+ * not passively, to every pointer, mouse and touch event on the window, and those
+ * listeners would run inside the measured time of every tap. A fresh document that no
+ * locator touched has none of them.
  */
-export async function tapMiddle(page: Page, locator: Locator): Promise<void> {
-  const { x, y } = await middleOf(locator);
-  await page.mouse.click(x, y);
+export async function spotOf(
+  page: Page,
+  selector: string,
+  index = 0,
+  containing = '',
+): Promise<Spot | null> {
+  return page.evaluate(
+    async ([selector, index, containing]) => {
+      const element = [...document.querySelectorAll(selector)].filter(
+        (candidate) =>
+          candidate.checkVisibility() && (candidate.textContent ?? '').includes(containing),
+      )[index];
+      if (!(element instanceof HTMLElement)) return null;
+      // Blocks drawn for the first time on the way take their real height a frame or two
+      // later and move the element: scroll again until it has stayed on the screen,
+      // uncovered, for a few frames running.
+      const middle = () => {
+        const box = element.getBoundingClientRect();
+        // One in a block that is not drawn has an empty box at 0, 0.
+        const isOnScreen = box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+        if (!isOnScreen) element.scrollIntoView({ block: 'center', behavior: 'instant' });
+        const shown = element.getBoundingClientRect();
+        return { x: shown.left + shown.width / 2, y: shown.top + shown.height / 2 };
+      };
+      let point = middle();
+      for (let steady = 0, frames = 0; steady < 4 && frames < 240; frames += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const next = middle();
+        const isSame = next.x === point.x && next.y === point.y;
+        const isHit = element.contains(document.elementFromPoint(next.x, next.y));
+        steady = isSame && isHit ? steady + 1 : 0;
+        point = next;
+      }
+      return {
+        ...point,
+        // biome-ignore lint/performance/useDomNodeTextContent: as drawn, so a row's name and count stay apart.
+        text: element.innerText,
+        partId: element.parentElement?.dataset.partId ?? '',
+        isChecked: element.getAttribute('aria-checked') === 'true',
+      };
+    },
+    [selector, index, containing] as const,
+  );
 }
 
-/** A finger's tap on the middle of what `locator` points at: pressed, held 80 ms, lifted. */
-async function touchMiddle(page: Page, cdp: CDPSession, locator: Locator): Promise<void> {
-  const point = await middleOf(locator);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+/** Polls `spotOf` until the element is there. */
+export async function waitForSpot(
+  page: Page,
+  selector: string,
+  index = 0,
+  containing = '',
+): Promise<Spot> {
+  const giveUpAt = Date.now() + 30_000;
+  for (;;) {
+    const spot = await spotOf(page, selector, index, containing);
+    if (spot !== null) return spot;
+    if (Date.now() > giveUpAt) throw new Error(`nothing matches ${selector} on the page`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The number of elements that match `selector`. */
+export function countOf(page: Page, selector: string): Promise<number> {
+  return page.evaluate((selector) => document.querySelectorAll(selector).length, selector);
+}
+
+/** Opens every group of the vehicle screen; not measured, so by the elements' own clicks. */
+export async function openAllGroups(page: Page): Promise<void> {
+  await page.evaluate((selector) => {
+    for (const group of document.querySelectorAll(selector)) {
+      if (group instanceof HTMLElement) group.click();
+    }
+  }, collapsedGroups);
+  while ((await countOf(page, collapsedGroups)) > 0) await page.waitForTimeout(50);
+}
+
+/** A finger's tap: pressed, held 80 ms, lifted. */
+async function touchAt(page: Page, cdp: CDPSession, point: Spot): Promise<void> {
+  const touchPoints = [{ x: point.x, y: point.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
   await page.waitForTimeout(80);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -139,25 +226,27 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
 }
 
+const vehicleRows = '[role="button"]';
+const collapsedGroups = '[data-screen="vehicle"] button[aria-expanded="false"]';
+const tileBoxes = '[data-screen="vehicle"] [data-part-id] > button[role="checkbox"]';
+
 async function measureOnce(page: Page, ticks: number) {
-  // A fresh app with the stored session: nothing cached but the home's catalog.
+  // A fresh app with the stored session: nothing cached but the home's catalog, and no
+  // script of the harness's in the page (see `spotOf`).
   await page.goto(new URL('/', page.url()).href);
-  const row = page.getByRole('button', { name: /کالا موجود/ }).first();
-  await row.waitFor({ timeout: 30_000 });
-  const vehicle = (await row.innerText()).replace(/\s+/g, ' ').trim();
+  const row = await waitForSpot(page, vehicleRows, 0, 'کالا موجود');
+  const vehicle = row.text.replace(/\s+/g, ' ').trim();
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
-    const opened = nextClickToPaint(page, '[data-screen="vehicle"] h1');
-    await tapMiddle(page, row);
-    const openMs = await opened;
+    const opened = await armClickToPaint(page, '[data-screen="vehicle"] h1');
+    await page.mouse.click(row.x, row.y);
+    const openMs = await opened();
 
     // Every group open: the longest list a user can make the screen hold.
-    const groups = page.locator('[data-screen="vehicle"] button[aria-expanded="false"]');
-    while ((await groups.count()) > 0) await groups.first().click();
-    const tiles = page.locator('[data-screen="vehicle"] [data-part-id] > button[role="checkbox"]');
-    const tilesShown = await tiles.count();
+    await openAllGroups(page);
+    const tilesShown = await countOf(page, tileBoxes);
 
     const tickTimes: number[] = [];
     const touchTickTimes: number[] = [];
@@ -165,17 +254,18 @@ async function measureOnce(page: Page, ticks: number) {
     for (let i = 0; i < 2 * ticks; i += 1) {
       // Tiles spread over the list, by mouse and by touch in turn; each one scrolled into
       // view as a user would.
-      const tile = tiles.nth(Math.floor(((i + 0.5) * tilesShown) / (2 * ticks)));
-      await tile.scrollIntoViewIfNeeded();
-      const id = await tile.evaluate((element) => element.parentElement?.dataset.partId ?? '');
+      const tile = await waitForSpot(
+        page,
+        tileBoxes,
+        Math.floor(((i + 0.5) * tilesShown) / (2 * ticks)),
+      );
       // The selection survives the reload, so a tile may start ticked: wait for the flip.
-      const wasTicked = (await tile.getAttribute('aria-checked')) === 'true';
-      const flipped = `[data-part-id="${id}"] > button[aria-checked="${String(!wasTicked)}"]`;
-      const ticked = nextClickToPaint(page, flipped);
+      const flipped = `[data-part-id="${tile.partId}"] > button[aria-checked="${String(!tile.isChecked)}"]`;
+      const ticked = await armClickToPaint(page, flipped);
       const byTouch = i % 2 === 1;
-      if (byTouch) await touchMiddle(page, cdp, tile);
-      else await tapMiddle(page, tile);
-      (byTouch ? touchTickTimes : tickTimes).push(await ticked);
+      if (byTouch) await touchAt(page, cdp, tile);
+      else await page.mouse.click(tile.x, tile.y);
+      (byTouch ? touchTickTimes : tickTimes).push(await ticked());
       tilesPerTick = Math.max(tilesPerTick, await lastCommitTiles(page));
     }
     return { vehicle, openMs, tickTimes, touchTickTimes, tilesPerTick, tilesShown };

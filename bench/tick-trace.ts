@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
-import { tapMiddle } from './catalog-ticks';
+import { countOf, openAllGroups, waitForSpot } from './catalog-ticks';
 import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
 import {
@@ -61,19 +61,18 @@ try {
   await page.getByLabel('شماره موبایل').fill(approvedPhone);
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
-  await page
-    .getByRole('button', { name: /کالا موجود/ })
-    .first()
-    .click();
-  await page.locator('[data-screen="vehicle"] h1').waitFor();
-  const groups = page.locator('[data-screen="vehicle"] button[aria-expanded="false"]');
-  while ((await groups.count()) > 0) await groups.first().click();
-  const tiles = page.locator('[data-screen="vehicle"] [data-part-id] > button[role="checkbox"]');
-  const middle = Math.floor((await tiles.count()) / 2);
-  const tile = tiles.nth(middle);
-  await tile.scrollIntoViewIfNeeded();
+  // A fresh document, driven without locators: none of the harness's listeners in it.
+  await page.goto(`${api.url}/`);
+  const row = await waitForSpot(page, '[role="button"]', 0, 'کالا موجود');
+  await page.mouse.click(row.x, row.y);
+  await waitForSpot(page, '[data-screen="vehicle"] h1');
+  await openAllGroups(page);
+  const tiles = '[data-screen="vehicle"] [data-part-id] > button[role="checkbox"]';
+  const middle = Math.floor((await countOf(page, tiles)) / 2);
   // A neighbour ticked first: the dock is open, as on every tick but the first.
-  await tiles.nth(middle + 1).click();
+  const neighbour = await waitForSpot(page, tiles, middle + 1);
+  await page.mouse.click(neighbour.x, neighbour.y);
+  const tile = await waitForSpot(page, tiles, middle);
   await page.waitForTimeout(500);
 
   const cdp = await context.newCDPSession(page);
@@ -94,7 +93,7 @@ try {
       ],
     },
   });
-  await tapMiddle(page, tile);
+  await page.mouse.click(tile.x, tile.y);
   await page.waitForTimeout(600);
   const ended = new Promise<void>((resolve) =>
     cdp.once('Tracing.tracingComplete', () => resolve()),
