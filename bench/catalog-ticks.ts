@@ -104,6 +104,11 @@ async function armClickToPaint(page: Page, isDone: string): Promise<() => Promis
     });
 }
 
+/** The home's vehicle rows are the tap targets that hold this text. */
+export const vehicleRows = { selector: '[role="button"]', containing: 'کالا موجود' };
+const collapsedGroups = '[data-screen="vehicle"] button[aria-expanded="false"]';
+export const tileBoxes = '[data-screen="vehicle"] [data-part-id] > button[role="checkbox"]';
+
 /** Where to tap an element, and what the ticks need to know of it. */
 export interface Spot {
   readonly x: number;
@@ -226,15 +231,11 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
 }
 
-const vehicleRows = '[role="button"]';
-const collapsedGroups = '[data-screen="vehicle"] button[aria-expanded="false"]';
-const tileBoxes = '[data-screen="vehicle"] [data-part-id] > button[role="checkbox"]';
-
 async function measureOnce(page: Page, ticks: number) {
   // A fresh app with the stored session: nothing cached but the home's catalog, and no
   // script of the harness's in the page (see `spotOf`).
   await page.goto(new URL('/', page.url()).href);
-  const row = await waitForSpot(page, vehicleRows, 0, 'کالا موجود');
+  const row = await waitForSpot(page, vehicleRows.selector, 0, vehicleRows.containing);
   const vehicle = row.text.replace(/\s+/g, ' ').trim();
 
   const cdp = await page.context().newCDPSession(page);

@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { startLocalApi } from '../e2e/support/local-api';
-import { countOf, openAllGroups, waitForSpot } from './catalog-ticks';
+import { countOf, openAllGroups, tileBoxes, vehicleRows, waitForSpot } from './catalog-ticks';
 import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
 import {
@@ -63,16 +63,15 @@ try {
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
   // A fresh document, driven without locators: none of the harness's listeners in it.
   await page.goto(`${api.url}/`);
-  const row = await waitForSpot(page, '[role="button"]', 0, 'کالا موجود');
+  const row = await waitForSpot(page, vehicleRows.selector, 0, vehicleRows.containing);
   await page.mouse.click(row.x, row.y);
   await waitForSpot(page, '[data-screen="vehicle"] h1');
   await openAllGroups(page);
-  const tiles = '[data-screen="vehicle"] [data-part-id] > button[role="checkbox"]';
-  const middle = Math.floor((await countOf(page, tiles)) / 2);
+  const middle = Math.floor((await countOf(page, tileBoxes)) / 2);
   // A neighbour ticked first: the dock is open, as on every tick but the first.
-  const neighbour = await waitForSpot(page, tiles, middle + 1);
+  const neighbour = await waitForSpot(page, tileBoxes, middle + 1);
   await page.mouse.click(neighbour.x, neighbour.y);
-  const tile = await waitForSpot(page, tiles, middle);
+  const tile = await waitForSpot(page, tileBoxes, middle);
   await page.waitForTimeout(500);
 
   const cdp = await context.newCDPSession(page);
