@@ -429,6 +429,18 @@ test.describe('part search', () => {
     await expect(screen.getByText('قطعه\u200cای با این نام پیدا نشد.')).toBeVisible();
   });
 
+  test('ticking a result takes the focus from the search box, so the keyboard closes', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const screen = await openSearch(page);
+    await screen.getByRole('searchbox').fill('پیستون');
+    const result = screen.getByRole('checkbox').first();
+    await result.click();
+    await expect(result).toHaveAttribute('aria-checked', 'true');
+    await expect(screen.getByRole('searchbox')).not.toBeFocused();
+  });
+
   test('a vehicle search covers that vehicle only', async ({ page }) => {
     await openHome(page);
     const vehicle = await openVehicle(page, 'سمند');

@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { type MouseEvent, memo, useId } from 'react';
 import { formatToman } from '@/core/utils/digits';
 import type { Part } from '../models/part';
 import type { PartVariant } from '../models/selected-part';
@@ -6,6 +6,18 @@ import { PartTag } from './part-tag';
 import styles from './part-tile.module.css';
 import { TickBox } from './tick-box';
 import { VariantChips } from './variant-chips';
+
+/**
+ * A press on a tile leaves the focus where it was: moving it to the tile (and the style
+ * and layout updates that follow) took a tenth of a tick's time on a slow phone. A press
+ * while a text field has the focus still takes it, so the on-screen keyboard closes as
+ * the user turns from typing to ticking. The keyboard reaches the tiles as before.
+ */
+function keepFocusOffTile(event: MouseEvent<HTMLButtonElement>) {
+  const focused = document.activeElement;
+  const isTyping = focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement;
+  if (!isTyping) event.preventDefault();
+}
 
 export interface PartTileProps {
   readonly part: Part;
@@ -43,6 +55,7 @@ export const PartTile = memo(function PartTile({
         aria-describedby={detailsId}
         className={styles.toggle}
         onClick={() => onToggle(part)}
+        onMouseDown={keepFocusOffTile}
       >
         <TickBox isTicked={isSelected} />
         <span className={styles.body}>
