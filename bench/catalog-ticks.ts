@@ -191,9 +191,14 @@ export async function waitForSpot(
   }
 }
 
-/** The number of elements that match `selector`. */
+/** The number of drawn elements that match `selector`: the indices that `spotOf` takes. */
 export function countOf(page: Page, selector: string): Promise<number> {
-  return page.evaluate((selector) => document.querySelectorAll(selector).length, selector);
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].filter((element) => element.checkVisibility())
+        .length,
+    selector,
+  );
 }
 
 /** Opens every group of the vehicle screen; not measured, so by the elements' own clicks. */
