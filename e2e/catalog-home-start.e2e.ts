@@ -129,6 +129,32 @@ test.describe("a returning workshop's catalog home", () => {
     expect(await page.evaluate(() => Reflect.get(window, '__shells'))).toBe(1);
   });
 
+  test('draws its rows in place of their grey blocks at once: the start runs no fade', async ({
+    page,
+    api,
+  }) => {
+    await api.control('announcements', [freeDelivery]);
+    await visitHome(page, [freeDelivery.title]);
+    // A fade runs frame by frame and sends the app an event for each element.
+    await page.addInitScript(() => {
+      Reflect.set(window, '__fades', []);
+      document.addEventListener(
+        'transitionrun',
+        (event) => {
+          const fades: unknown = Reflect.get(window, '__fades');
+          const target = event.target instanceof Element ? event.target.tagName : '?';
+          if (Array.isArray(fades)) fades.push(`${target} ${event.propertyName}`);
+        },
+        true,
+      );
+    });
+    await page.goto('/');
+    await expect(vehicleRows(page).first()).toBeVisible();
+    await expect(page.getByRole('list', { name: 'دسته‌های قطعات' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => Reflect.get(window, '__fades'))).toEqual([]);
+  });
+
   const changes: readonly [string, readonly Announcement[], readonly Announcement[]][] = [
     ['the last visit ended without announcements', [], []],
     ['an announcement appeared since the last visit', [], [freeDelivery]],

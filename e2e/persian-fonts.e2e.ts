@@ -98,9 +98,13 @@ test.describe('the Persian-cut fonts', () => {
     await expect(again.getByText(notice.title)).toBeVisible();
     await fontsSettled(again);
 
-    expect(fonts.filter((path) => fullFile.test(path))).toEqual([]);
-    expect(fonts.filter((path) => !cutFile.test(path))).toEqual([]);
-    expect(fonts.some((path) => path.includes('/vazirmatn-signs-'))).toBe(true);
+    // Besides the cuts, only the bold Latin file of the header's workshop code (VK-…),
+    // asked for before the shell is laid out so that the app's header lays out nothing
+    // again when it comes.
+    const headerCode = /\/vazirmatn-latin-700-[^/]+\.woff2$/;
+    expect(fonts.filter((path) => fullFile.test(path) && !headerCode.test(path))).toEqual([]);
+    expect(fonts.filter((path) => !cutFile.test(path) && !headerCode.test(path))).toEqual([]);
+    expect(fonts.filter((path) => path.includes('/vazirmatn-signs-')).length).toBe(2);
     expect(await facesDrawing(bannerRegion(again).getByText(notice.title))).toEqual(['Vazirmatn']);
     expect(await facesDrawing(bannerRegion(again).getByText(notice.body))).toEqual(['Vazirmatn']);
     release();
