@@ -31,6 +31,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // The page's own script preloads its imports; a screen loaded later (the code of a
+    // page, fetched when the browser is idle) fetches them through its import, not
+    // through a link in the document for each: those links took a slow phone a few
+    // milliseconds each, a long task for a page of a dozen files. Its styles still come
+    // by links, as they must.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {
