@@ -88,7 +88,8 @@ test.describe('catalog home', () => {
     expect(await vehicleRows(page).count()).toBeGreaterThanOrEqual(8);
     await expect(page.getByText(/^[۰-۹]+ خودرو$/)).toBeVisible();
     const rail = page.getByRole('list', { name: 'دسته\u200cهای قطعات' });
-    expect(await rail.getByRole('listitem').count()).toBeGreaterThanOrEqual(12);
+    // The cards beyond the rail's width come a frame after the first ones.
+    await expect(rail.getByRole('listitem')).toHaveCount(12);
     await expect(rail.getByText('ارسال با باربری').first()).toBeVisible();
     await expect(page.getByRole('button', { name: /سبد خرید/ })).toBeVisible();
     await expect(dock(page)).toBeHidden();

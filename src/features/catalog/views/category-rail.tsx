@@ -1,3 +1,4 @@
+import { useAfterFirstPaint } from '@/core/hooks/use-after-first-paint';
 import { useIsPastFirstCommit } from '@/core/views/use-is-past-first-commit';
 import type { PartCategory } from '../models/part-category';
 import { useAssetUrl } from '../state/use-asset-url';
@@ -9,10 +10,16 @@ interface CategoryRailProps {
   readonly onOpen: (category: PartCategory) => void;
 }
 
+/** The cards a phone's width shows side by side, with the edge of the next one. */
+const firstCards = 4;
+
 /**
  * The home's category cards; while they load or when they failed, only the rail's
  * space shows (the rest of the home works without them). Below the screen at the
- * start, the cards come one render after the home's first.
+ * start, the cards come one render after the home's first, and those beyond the
+ * rail's width one frame after the first ones: the rail's style, layout and paint
+ * are spread over two frames, neither long on a slow phone. The later ones join at
+ * the far end, so nothing in sight moves.
  */
 export function CategoryRail({ onOpen }: CategoryRailProps) {
   return useIsPastFirstCommit() ? <CategoryCards onOpen={onOpen} /> : <RailSpace />;
@@ -20,11 +27,20 @@ export function CategoryRail({ onOpen }: CategoryRailProps) {
 
 function CategoryCards({ onOpen }: CategoryRailProps) {
   const categories = useCategories().value;
-  const assetUrl = useAssetUrl();
   if (categories.status !== 'data') return <RailSpace />;
+  return <CategoryList categories={categories.value} onOpen={onOpen} />;
+}
+
+function CategoryList({
+  categories,
+  onOpen,
+}: CategoryRailProps & { readonly categories: readonly PartCategory[] }) {
+  const assetUrl = useAssetUrl();
+  const isPainted = useAfterFirstPaint();
+  const shown = isPainted ? categories : categories.slice(0, firstCards);
   return (
     <Rail label={'دسته\u200cهای قطعات'}>
-      {categories.value.map((category) => (
+      {shown.map((category) => (
         <li key={category.slug}>
           <CategoryCard
             category={category}
