@@ -150,7 +150,7 @@ test.describe("a returning workshop's catalog home", () => {
     });
     await page.goto('/');
     await expect(vehicleRows(page).first()).toBeVisible();
-    await expect(page.getByRole('list', { name: 'دسته‌های قطعات' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'دسته\u200cهای قطعات' })).toBeVisible();
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => Reflect.get(window, '__fades'))).toEqual([]);
   });
