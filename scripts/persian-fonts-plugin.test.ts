@@ -100,7 +100,7 @@ describe("fonts.css's faces", () => {
     expect(unicodeRange(toRanges(held.get(face.file) ?? []))).toBe(unicodeRange(cut.ranges));
   });
 
-  it('end with the regular and bold Persian cuts, which the first paint waits for', () => {
+  it('end with the regular and bold Persian cuts, so that they win over every other file with Persian letters', () => {
     expect(faces.slice(-2).map(name)).toEqual([
       cutFileName('persian', 400),
       cutFileName('persian', 700),

@@ -12,8 +12,9 @@ const CategoryScreen = lazyWithRetry(() =>
 
 /**
  * Fetches the code of the pages the home leads to, so that the first tap draws them at
- * once: one page at a time, each when the browser is idle (a page's download adds a link
- * for each of its files to the document; the three at once made one long task).
+ * once: one page at a time, each when the browser is idle (a page's download evaluates
+ * its code and adds a link for each of its style sheets; the three at once made one
+ * long task).
  */
 export async function prefetchCatalogPages(): Promise<void> {
   for (const page of [VehicleScreen, CategoryScreen, PartSearchScreen]) {
