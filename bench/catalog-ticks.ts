@@ -22,20 +22,41 @@ export interface CatalogTickFigures {
 }
 
 /**
- * Stands in for React's developer tools before the app loads: React calls the
- * hook on every commit, also in a production build, and the hook counts the part
- * tiles whose element got new props, i.e. whose component ran in that commit.
+ * Stands in for React's developer tools before the app loads: React calls the hook on
+ * every commit, also in a production build. The hook only keeps the root; the walk over
+ * the tree happens between taps, outside the measured time (walking every fiber inside
+ * the commit cost each measured tap about 6 ms at 4x CPU). `__renderedTiles()` gives the
+ * part tiles whose element got new props since its last call, i.e. whose component ran.
  */
-function countTileRenders(): void {
-  const lastProps = new Map<string, unknown>();
-  const counts = { lastCommit: 0 };
-  Reflect.set(window, '__tileRenders', counts);
+function watchTileRenders(): void {
   interface Fiber {
     tag: number;
     memoizedProps: unknown;
     child: Fiber | null;
     sibling: Fiber | null;
   }
+  let committed: { current: Fiber } | undefined;
+  const lastProps = new Map<string, unknown>();
+  Reflect.set(window, '__renderedTiles', () => {
+    let rendered = 0;
+    const stack: Fiber[] = committed === undefined ? [] : [committed.current];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (fiber === undefined) break;
+      const props = fiber.memoizedProps;
+      const id: unknown =
+        fiber.tag === 5 && typeof props === 'object' && props !== null
+          ? Reflect.get(props, 'data-part-id')
+          : undefined;
+      if (typeof id === 'string') {
+        if (lastProps.get(id) !== props) rendered += 1;
+        lastProps.set(id, props);
+      }
+      if (fiber.sibling !== null) stack.push(fiber.sibling);
+      if (fiber.child !== null) stack.push(fiber.child);
+    }
+    return rendered;
+  });
   const hook = {
     supportsFiber: true,
     renderers: new Map(),
@@ -45,24 +66,7 @@ function countTileRenders(): void {
     onCommitFiberUnmount: () => undefined,
     onPostCommitFiberRoot: () => undefined,
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      let rendered = 0;
-      const stack: Fiber[] = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        if (fiber === undefined) break;
-        const props = fiber.memoizedProps;
-        const id: unknown =
-          fiber.tag === 5 && typeof props === 'object' && props !== null
-            ? Reflect.get(props, 'data-part-id')
-            : undefined;
-        if (typeof id === 'string') {
-          if (lastProps.get(id) !== props) rendered += 1;
-          lastProps.set(id, props);
-        }
-        if (fiber.sibling !== null) stack.push(fiber.sibling);
-        if (fiber.child !== null) stack.push(fiber.child);
-      }
-      counts.lastCommit = rendered;
+      committed = root;
     },
   };
   Reflect.set(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', hook);
@@ -219,11 +223,11 @@ async function touchAt(page: Page, cdp: CDPSession, point: Spot): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function lastCommitTiles(page: Page): Promise<number> {
+/** The part tiles rendered since the last call (see `watchTileRenders`). */
+async function renderedTiles(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const counts: unknown = Reflect.get(window, '__tileRenders');
-    const value: unknown =
-      typeof counts === 'object' && counts !== null ? Reflect.get(counts, 'lastCommit') : 0;
+    const count: unknown = Reflect.get(window, '__renderedTiles');
+    const value: unknown = typeof count === 'function' ? count() : undefined;
     return typeof value === 'number' ? value : Number.NaN;
   });
 }
@@ -267,12 +271,14 @@ async function measureOnce(page: Page, ticks: number) {
       );
       // The selection survives the reload, so a tile may start ticked: wait for the flip.
       const flipped = `[data-part-id="${tile.partId}"] > button[aria-checked="${String(!tile.isChecked)}"]`;
+      // From here on, tiles that get new props count for this tick.
+      await renderedTiles(page);
       const ticked = await armClickToPaint(page, flipped);
       const byTouch = i % 2 === 1;
       if (byTouch) await touchAt(page, cdp, tile);
       else await page.mouse.click(tile.x, tile.y);
       (byTouch ? touchTickTimes : tickTimes).push(await ticked());
-      tilesPerTick = Math.max(tilesPerTick, await lastCommitTiles(page));
+      tilesPerTick = Math.max(tilesPerTick, await renderedTiles(page));
     }
     return { vehicle, openMs, tickTimes, touchTickTimes, tilesPerTick, tilesShown };
   } finally {
@@ -305,7 +311,7 @@ export async function catalogTicks(
     });
     // tsx keeps function names through a helper that the page lacks; the page gets its own.
     await context.addInitScript({
-      content: `globalThis.__name = (f) => f; (${countTileRenders.toString()})();`,
+      content: `globalThis.__name = (f) => f; (${watchTileRenders.toString()})();`,
     });
     const page = await context.newPage();
     await signIn(page, url);

@@ -56,6 +56,8 @@ try {
     isMobile: true,
     locale: 'fa-IR',
   });
+  // tsx keeps function names through a helper that the page lacks; the page gets its own.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
   await page.goto(`${api.url}/`);
   await page.getByLabel('شماره موبایل').fill(approvedPhone);
