@@ -9,6 +9,8 @@ export interface CatalogTickFigures {
   readonly openMs: number;
   /** Tap on a part tile to the next paint. */
   readonly tickMs: number;
+  /** Each app start's median tick, in run order: how far the runs spread. */
+  readonly tickRunsMs: readonly number[];
   /**
    * The same by touch, as on a phone: from the finger's lift (a press held 80 ms) to the
    * next paint. The browser turns the touch into mouse events and the click only then, so
@@ -321,6 +323,7 @@ export async function catalogTicks(
       vehicle: results[0]?.vehicle ?? '',
       openMs: median(results.map((result) => result.openMs)),
       tickMs: median(results.map((result) => median(result.tickTimes))),
+      tickRunsMs: results.map((result) => median(result.tickTimes)),
       touchTickMs: median(results.map((result) => median(result.touchTickTimes))),
       tilesPerTick: Math.max(...results.map((result) => result.tilesPerTick)),
       tilesShown: results[0]?.tilesShown ?? 0,
@@ -338,7 +341,7 @@ export function catalogTickLines(figures: CatalogTickFigures): string[] {
   return [
     `catalog, 4x CPU, median of 5 app starts, vehicle «${figures.vehicle}»:`,
     `  tap on its row to first paint with data  ${figures.openMs.toFixed(0)} ms (230 ms of it is the tap glow's wait)`,
-    `  tick latency (tap on a tile to next paint, ${figures.tilesShown} tiles shown)  ${figures.tickMs.toFixed(0)} ms (≤ ${tickBudgets.tickMs} ms ${mark(figures.tickMs <= tickBudgets.tickMs)})`,
+    `  tick latency (tap on a tile to next paint, ${figures.tilesShown} tiles shown)  ${figures.tickMs.toFixed(0)} ms (≤ ${tickBudgets.tickMs} ms ${mark(figures.tickMs <= tickBudgets.tickMs)}; runs ${figures.tickRunsMs.map((ms) => ms.toFixed(0)).join(', ')})`,
     `  the same by touch (from the finger's lift)  ${figures.touchTickMs.toFixed(0)} ms`,
     `  part tiles rendered per tick  ${figures.tilesPerTick} (≤ ${tickBudgets.tilesPerTick} ${mark(figures.tilesPerTick <= tickBudgets.tilesPerTick)})`,
   ];

@@ -12,6 +12,8 @@ export interface LighthouseFigures {
   readonly fcpMs: number;
   readonly lcpMs: number;
   readonly tbtMs: number;
+  /** Each run's TBT in run order: the medians hide how far runs on one machine spread. */
+  readonly tbtRunsMs: readonly number[];
   readonly cls: number;
   readonly bytes: number;
 }
@@ -90,6 +92,7 @@ async function runOnce(
       fcpMs: audit('first-contentful-paint'),
       lcpMs: audit('largest-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
+      tbtRunsMs: [audit('total-blocking-time')],
       cls: audit('cumulative-layout-shift'),
       bytes: audit('total-byte-weight'),
     };
@@ -121,6 +124,7 @@ export async function lighthouseMedian(
     fcpMs: median(all.map((r) => r.fcpMs)),
     lcpMs: median(all.map((r) => r.lcpMs)),
     tbtMs: median(all.map((r) => r.tbtMs)),
+    tbtRunsMs: all.map((r) => r.tbtMs),
     cls: median(all.map((r) => r.cls)),
     bytes: median(all.map((r) => r.bytes)),
   };

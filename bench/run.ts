@@ -85,6 +85,14 @@ function row(name: string, f: LighthouseFigures): string {
   return `${name.padEnd(14)} score ${String(f.score).padStart(3)}  FCP ${f.fcpMs.toFixed(0).padStart(5)} ms  LCP ${f.lcpMs.toFixed(0).padStart(5)} ms  TBT ${f.tbtMs.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  ${kb(f.bytes).padStart(9)}`;
 }
 
+/** Each page's TBT of every run, e.g. "catalog home 31, 78, 12 ms". */
+function tbtRuns(pages: Record<string, LighthouseFigures | undefined>): string {
+  return Object.entries(pages)
+    .filter((entry): entry is [string, LighthouseFigures] => entry[1] !== undefined)
+    .map(([name, f]) => `${name} ${f.tbtRunsMs.map((ms) => ms.toFixed(0)).join(', ')} ms`)
+    .join(' · ');
+}
+
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
 /**
@@ -160,6 +168,7 @@ try {
         ...(app === undefined ? [] : [`  ${row('phone screen', app)}`]),
         ...(catalog === undefined ? [] : [`  ${row('catalog home', catalog)}`]),
         `  ${row('floor', floor)}`,
+        `  TBT by run: ${tbtRuns({ 'phone screen': app, 'catalog home': catalog, floor })}`,
         ...(app === undefined
           ? []
           : [`  phone screen budgets: ${budgetLine(app, floor, phoneBudgets, method)}`]),
