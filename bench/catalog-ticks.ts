@@ -27,7 +27,7 @@ export interface CatalogTickFigures {
  * Stands in for React's developer tools before the app loads: React calls the hook on
  * every commit, also in a production build. The hook only keeps the root; the walk over
  * the tree happens between taps, outside the measured time (walking every fiber inside
- * the commit cost each measured tap about 6 ms at 4x CPU). `__renderedTiles()` gives the
+ * the commit cost each measured tap 6 to 9 ms at 4x CPU). `__renderedTiles()` gives the
  * part tiles whose element got new props since its last call, i.e. whose component ran.
  */
 function watchTileRenders(): void {
