@@ -319,11 +319,12 @@ export async function catalogTicks(
     await signIn(page, url);
     const results = [];
     for (let i = 0; i < runs; i += 1) results.push(await measureOnce(page, ticksPerRun));
+    const tickRunsMs = results.map((result) => median(result.tickTimes));
     return {
       vehicle: results[0]?.vehicle ?? '',
       openMs: median(results.map((result) => result.openMs)),
-      tickMs: median(results.map((result) => median(result.tickTimes))),
-      tickRunsMs: results.map((result) => median(result.tickTimes)),
+      tickMs: median(tickRunsMs),
+      tickRunsMs,
       touchTickMs: median(results.map((result) => median(result.touchTickTimes))),
       tilesPerTick: Math.max(...results.map((result) => result.tilesPerTick)),
       tilesShown: results[0]?.tilesShown ?? 0,

@@ -18,6 +18,9 @@ export interface LighthouseFigures {
   readonly bytes: number;
 }
 
+/** One run's figures; the list of runs comes with the medians. */
+type RunFigures = Omit<LighthouseFigures, 'tbtRunsMs'>;
+
 export interface LighthouseOptions {
   /**
    * A prepared Chromium profile: each run starts from a copy of it, and Lighthouse
@@ -44,7 +47,7 @@ async function runOnce(
   throttlingMethod: ThrottlingMethod,
   options: LighthouseOptions,
   run: number,
-): Promise<LighthouseFigures> {
+): Promise<RunFigures> {
   const profile = options.profileDir === undefined ? undefined : profileCopy(options.profileDir);
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -92,7 +95,6 @@ async function runOnce(
       fcpMs: audit('first-contentful-paint'),
       lcpMs: audit('largest-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
-      tbtRunsMs: [audit('total-blocking-time')],
       cls: audit('cumulative-layout-shift'),
       bytes: audit('total-byte-weight'),
     };
@@ -115,7 +117,7 @@ export async function lighthouseMedian(
   throttlingMethod: ThrottlingMethod,
   options: LighthouseOptions = {},
 ): Promise<LighthouseFigures> {
-  const all: LighthouseFigures[] = [];
+  const all: RunFigures[] = [];
   for (let i = 0; i < runs; i += 1) {
     all.push(await runOnce(url, chromePath, throttlingMethod, options, i + 1));
   }
