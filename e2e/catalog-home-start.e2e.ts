@@ -89,6 +89,8 @@ test.describe("a returning workshop's catalog home", () => {
     // The home from the device, while the fresh announcements are still on their way.
     await expect(vehicleRows(page).first()).toBeVisible();
     await expect(bannerRegion(page).getByText(freeDelivery.title)).toBeVisible();
+    // The header's grey stand-ins give way to the points and the cart a frame later.
+    await expect(page.getByRole('button', { name: /^امتیاز شما/ })).toBeVisible();
     releaseAnnouncements();
     await page.waitForResponse('**/api/v1/announcements');
     await page.evaluate(() => document.fonts.ready);

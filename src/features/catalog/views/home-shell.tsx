@@ -6,6 +6,7 @@ import homeStyles from '../screens/catalog-home-screen.module.css';
 import searchStyles from './compact-search.module.css';
 import { homeBannerMargin } from './home-banner-margin';
 import headerStyles from './home-header.module.css';
+import { HomeHeaderStandIns } from './home-header-stand-ins';
 import styles from './home-shell.module.css';
 import railStyles from './rail-header.module.css';
 import listStyles from './vehicle-list.module.css';
@@ -26,12 +27,7 @@ export function HomeShell() {
         <div className={`${pullStyles.scroller} ${homeStyles.scroller}`}>
           <div className={headerStyles.header}>
             <BrandMark size={34} />
-            <span className={headerStyles.who}>
-              <span className={`${styles.bar} ${styles.name}`} />
-              <span className={`${styles.bar} ${styles.tagline}`} />
-            </span>
-            <span className={styles.chip} />
-            <span className={styles.cart} />
+            <HomeHeaderStandIns />
           </div>
           <FirstPaintBanner margin={homeBannerMargin} />
           <div className={searchStyles.box}>
