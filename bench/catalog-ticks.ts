@@ -339,11 +339,13 @@ export const tickBudgets = { tickMs: 50, tilesPerTick: 1 };
 /** The figures with their budgets, printed, never enforced. */
 export function catalogTickLines(figures: CatalogTickFigures): string[] {
   const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
+  // A tenth of a millisecond, so that a tick just over its budget does not print as on it.
+  const tick = (ms: number) => ms.toFixed(1);
   return [
     `catalog, 4x CPU, median of 5 app starts, vehicle «${figures.vehicle}»:`,
     `  tap on its row to first paint with data  ${figures.openMs.toFixed(0)} ms (230 ms of it is the tap glow's wait)`,
-    `  tick latency (tap on a tile to next paint, ${figures.tilesShown} tiles shown)  ${figures.tickMs.toFixed(0)} ms (≤ ${tickBudgets.tickMs} ms ${mark(figures.tickMs <= tickBudgets.tickMs)}; runs ${figures.tickRunsMs.map((ms) => ms.toFixed(0)).join(', ')})`,
-    `  the same by touch (from the finger's lift)  ${figures.touchTickMs.toFixed(0)} ms`,
+    `  tick latency (tap on a tile to next paint, ${figures.tilesShown} tiles shown)  ${tick(figures.tickMs)} ms (≤ ${tickBudgets.tickMs} ms ${mark(figures.tickMs <= tickBudgets.tickMs)}; runs ${figures.tickRunsMs.map(tick).join(', ')})`,
+    `  the same by touch (from the finger's lift)  ${tick(figures.touchTickMs)} ms`,
     `  part tiles rendered per tick  ${figures.tilesPerTick} (≤ ${tickBudgets.tilesPerTick} ${mark(figures.tilesPerTick <= tickBudgets.tilesPerTick)})`,
   ];
 }
