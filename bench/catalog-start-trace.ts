@@ -5,7 +5,7 @@ import { startLocalApi } from '../e2e/support/local-api';
 import { longTaskLines, longTasksOf } from './long-tasks';
 import { profileCopy, revisitProfile, signedInProfile } from './signed-in-profile';
 import { benchBrowserArgs, throttle } from './throttle';
-import { isTraceEvent, type TraceEvent } from './trace-breakdown';
+import { timelineCategories, traceWhile } from './trace-while';
 
 /**
  * What a returning workshop's start of the catalog home paints and moves, seen by the
@@ -128,22 +128,10 @@ try {
     const page = context.pages()[0] ?? (await context.newPage());
     await throttle(context, page);
     const cdp = await context.newCDPSession(page);
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => {
-      for (const event of value) if (isTraceEvent(event)) events.push(event);
+    const events = await traceWhile(cdp, timelineCategories, async () => {
+      await page.goto(appUrl, { waitUntil: 'load', timeout: 60_000 });
+      await page.waitForTimeout(12_000);
     });
-    const traced = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
-    await cdp.send('Tracing.start', {
-      categories:
-        'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
-      transferMode: 'ReportEvents',
-    });
-    await page.goto(appUrl, { waitUntil: 'load', timeout: 60_000 });
-    await page.waitForTimeout(12_000);
-    await cdp.send('Tracing.end');
-    await traced;
     const record: unknown = await page.evaluate(() => Reflect.get(window, '__start'));
     if (!isStartRecord(record)) throw new Error('the page kept no start record');
     const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;

@@ -5,7 +5,8 @@ import { startLocalApi } from '../e2e/support/local-api';
 import { type LongTask, longTasksOf } from './long-tasks';
 import { profileCopy, revisitProfile, signedInProfile } from './signed-in-profile';
 import { benchBrowserArgs, throttle } from './throttle';
-import { isTraceEvent, type TraceEvent } from './trace-breakdown';
+import type { TraceEvent } from './trace-breakdown';
+import { timelineCategories, traceWhile } from './trace-while';
 
 /**
  * Compares a returning workshop's start of the catalog home under style sheets added to
@@ -109,22 +110,10 @@ try {
         const page = context.pages()[0] ?? (await context.newPage());
         await throttle(context, page);
         const cdp = await context.newCDPSession(page);
-        const events: TraceEvent[] = [];
-        cdp.on('Tracing.dataCollected', ({ value }) => {
-          for (const event of value) if (isTraceEvent(event)) events.push(event);
+        const events = await traceWhile(cdp, timelineCategories, async () => {
+          await page.goto(appUrl, { waitUntil: 'load', timeout: 60_000 });
+          await page.waitForTimeout(6_000);
         });
-        const traced = new Promise<void>((resolve) =>
-          cdp.once('Tracing.tracingComplete', () => resolve()),
-        );
-        await cdp.send('Tracing.start', {
-          categories:
-            'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading,blink.user_timing',
-          transferMode: 'ReportEvents',
-        });
-        await page.goto(appUrl, { waitUntil: 'load', timeout: 60_000 });
-        await page.waitForTimeout(6_000);
-        await cdp.send('Tracing.end');
-        await traced;
         const figures = figuresOf(events);
         byVariant[index]?.push(figures);
         console.log(

@@ -5,7 +5,6 @@ import { countOf, openAllGroups, tileBoxes, vehicleRows, waitForSpot } from './c
 import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
 import {
-  isTraceEvent,
   kindOf,
   msByKind,
   selfTimes,
@@ -13,6 +12,7 @@ import {
   type TraceEvent,
   topSelfNames,
 } from './trace-breakdown';
+import { traceWhile } from './trace-while';
 
 /**
  * Where the time of one tick goes: a Chromium trace of a tap on a part tile of the
@@ -78,29 +78,21 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => {
-    for (const event of value) if (isTraceEvent(event)) events.push(event);
-  });
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'blink',
-        'cc',
-        'v8.execute',
-        'disabled-by-default-devtools.timeline',
-        'toplevel',
-      ],
+  const events = await traceWhile(
+    cdp,
+    [
+      'devtools.timeline',
+      'blink',
+      'cc',
+      'v8.execute',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+    ],
+    async () => {
+      await page.mouse.click(tile.x, tile.y);
+      await page.waitForTimeout(600);
     },
-  });
-  await page.mouse.click(tile.x, tile.y);
-  await page.waitForTimeout(600);
-  const ended = new Promise<void>((resolve) =>
-    cdp.once('Tracing.tracingComplete', () => resolve()),
   );
-  await cdp.send('Tracing.end');
-  await ended;
 
   const main = events.find(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
