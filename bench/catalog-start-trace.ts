@@ -1,10 +1,7 @@
-import { rmSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
-import { startLocalApi } from '../e2e/support/local-api';
 import { longTaskLines, longTasksOf } from './long-tasks';
-import { profileCopy, revisitProfile, signedInProfile } from './signed-in-profile';
-import { benchBrowserArgs, throttle } from './throttle';
+import { launchProfile, profileCopy, withReturningWorkshop } from './signed-in-profile';
+import { throttle } from './throttle';
 import { timelineCategories, traceWhile } from './trace-while';
 
 /**
@@ -107,19 +104,9 @@ if (chromePath === null) {
   process.exit(1);
 }
 
-const api = await startLocalApi({ testControls: false });
-let profileDir: string | undefined;
-try {
-  const appUrl = `${api.url}/`;
-  profileDir = await signedInProfile(appUrl, chromePath);
-  await revisitProfile(appUrl, chromePath, profileDir);
+await withReturningWorkshop(chromePath, async (appUrl, profileDir) => {
   const profile = profileCopy(profileDir);
-  const context = await chromium.launchPersistentContext(profile.dir, {
-    executablePath: chromePath,
-    args: benchBrowserArgs,
-    viewport: { width: 390, height: 844 },
-    locale: 'fa-IR',
-  });
+  const context = await launchProfile(profile.dir, chromePath);
   try {
     // The build tool names nested functions through a helper the page lacks.
     await context.addInitScript({
@@ -160,7 +147,4 @@ try {
     await context.close();
     profile.remove();
   }
-} finally {
-  await api.stop();
-  if (profileDir !== undefined) rmSync(profileDir, { recursive: true, force: true });
-}
+});

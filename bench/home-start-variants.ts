@@ -1,10 +1,7 @@
-import { rmSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
-import { startLocalApi } from '../e2e/support/local-api';
 import { type LongTask, longTasksOf } from './long-tasks';
-import { profileCopy, revisitProfile, signedInProfile } from './signed-in-profile';
-import { benchBrowserArgs, throttle } from './throttle';
+import { launchProfile, profileCopy, withReturningWorkshop } from './signed-in-profile';
+import { throttle } from './throttle';
 import type { TraceEvent } from './trace-breakdown';
 import { timelineCategories, traceWhile } from './trace-while';
 
@@ -80,24 +77,13 @@ function figuresOf(events: readonly TraceEvent[]): StartFigures {
   };
 }
 
-const api = await startLocalApi({ testControls: false });
-let profileDir: string | undefined;
-try {
-  const appUrl = `${api.url}/`;
-  profileDir = await signedInProfile(appUrl, chromePath);
-  await revisitProfile(appUrl, chromePath, profileDir);
+await withReturningWorkshop(chromePath, async (appUrl, profileDir) => {
   const byVariant = variants.map((): StartFigures[] => []);
   for (let round = 0; round < rounds; round++) {
     for (const [index, css] of variants.entries()) {
       const profile = profileCopy(profileDir);
-      const context = await chromium.launchPersistentContext(profile.dir, {
-        executablePath: chromePath,
-        args: benchBrowserArgs,
-        viewport: { width: 390, height: 844 },
-        locale: 'fa-IR',
-        // The variant's sheet is an inline style the app's policy would refuse.
-        bypassCSP: true,
-      });
+      // The variant's sheet is an inline style the app's policy would refuse.
+      const context = await launchProfile(profile.dir, chromePath, { bypassCSP: true });
       try {
         await context.addInitScript({
           content: `globalThis.__name = (f) => f;
@@ -140,7 +126,4 @@ try {
         `  first frame ${list((figures) => figures.firstFrameMs)}`,
     );
   }
-} finally {
-  await api.stop();
-  if (profileDir !== undefined) rmSync(profileDir, { recursive: true, force: true });
-}
+});
