@@ -1,8 +1,7 @@
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { longTaskLines, longTasksOf } from './long-tasks';
-import { launchProfile, profileCopy, withReturningWorkshop } from './signed-in-profile';
-import { throttle } from './throttle';
-import { timelineCategories, traceWhile } from './trace-while';
+import { withProfileCopy, withReturningWorkshop } from './signed-in-profile';
+import { traceThrottledLoad } from './trace-while';
 
 /**
  * What a returning workshop's start of the catalog home paints and moves, seen by the
@@ -105,20 +104,13 @@ if (chromePath === null) {
 }
 
 await withReturningWorkshop(chromePath, async (appUrl, profileDir) => {
-  const profile = profileCopy(profileDir);
-  const context = await launchProfile(profile.dir, chromePath);
-  try {
-    // The build tool names nested functions through a helper the page lacks.
-    await context.addInitScript({
-      content: `globalThis.__name = (f) => f; (${observeStart.toString()})();`,
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await throttle(context, page);
-    const cdp = await context.newCDPSession(page);
-    const events = await traceWhile(cdp, timelineCategories, async () => {
-      await page.goto(appUrl, { waitUntil: 'load', timeout: 60_000 });
-      await page.waitForTimeout(12_000);
-    });
+  await withProfileCopy(profileDir, chromePath, {}, async (context) => {
+    const { page, events } = await traceThrottledLoad(
+      context,
+      appUrl,
+      `(${observeStart.toString()})();`,
+      12_000,
+    );
     const record: unknown = await page.evaluate(() => Reflect.get(window, '__start'));
     if (!isStartRecord(record)) throw new Error('the page kept no start record');
     const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
@@ -143,8 +135,5 @@ await withReturningWorkshop(chromePath, async (appUrl, profileDir) => {
       lines.push(`  ${ms(request.start)} ${ms(request.end)}  ${request.url}`);
     }
     console.log(lines.join('\n'));
-  } finally {
-    await context.close();
-    profile.remove();
-  }
+  });
 });

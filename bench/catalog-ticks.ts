@@ -1,4 +1,5 @@
 import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { median } from './median';
 import { approvedPhone } from './signed-in-profile';
 import { benchBrowserArgs } from './throttle';
 
@@ -286,11 +287,6 @@ async function measureOnce(page: Page, ticks: number) {
   } finally {
     await cdp.detach().catch(() => undefined);
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /**

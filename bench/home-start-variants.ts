@@ -1,17 +1,18 @@
 import { chromiumMissingMessage, findChromium } from '../e2e/support/chromium';
 import { type LongTask, longTasksOf } from './long-tasks';
-import { launchProfile, profileCopy, withReturningWorkshop } from './signed-in-profile';
-import { throttle } from './throttle';
+import { median } from './median';
+import { withProfileCopy, withReturningWorkshop } from './signed-in-profile';
 import type { TraceEvent } from './trace-breakdown';
-import { timelineCategories, traceWhile } from './trace-while';
+import { traceThrottledLoad } from './trace-while';
 
 /**
  * Compares a returning workshop's start of the catalog home under style sheets added to
  * the page, at 4x CPU and slow 4G. From the session check's answer, after which the home
  * replaces its shell, to the end of the trace: the blocking time (each task's time beyond
  * 50 ms, as Lighthouse counts it), the longest task and the first frame that lays out
- * more than a trifle, the home's first. This machine's speed drifts by a factor of two within minutes, so
- * the variants take turns in each round and the medians are compared, not single runs.
+ * more than a trifle, the home's first. This machine's speed drifts by a factor of two
+ * within minutes, so the variants take turns in each round and the medians are
+ * compared, not single runs.
  * `VARIANTS='["", "main:not([aria-busy]) [class^=_slot_] { display: none }"]' ROUNDS=6
  * E2E_DIST=<folder> node --import tsx bench/home-start-variants.ts` ('' is the page as built).
  */
@@ -81,44 +82,30 @@ await withReturningWorkshop(chromePath, async (appUrl, profileDir) => {
   const byVariant = variants.map((): StartFigures[] => []);
   for (let round = 0; round < rounds; round++) {
     for (const [index, css] of variants.entries()) {
-      const profile = profileCopy(profileDir);
       // The variant's sheet is an inline style the app's policy would refuse.
-      const context = await launchProfile(profile.dir, chromePath, { bypassCSP: true });
-      try {
-        await context.addInitScript({
-          content: `globalThis.__name = (f) => f;
-            document.addEventListener('DOMContentLoaded', () => {
-              const sheet = document.createElement('style');
-              sheet.textContent = ${JSON.stringify(css)};
-              document.head.append(sheet);
-            });`,
-        });
-        const page = context.pages()[0] ?? (await context.newPage());
-        await throttle(context, page);
-        const cdp = await context.newCDPSession(page);
-        const events = await traceWhile(cdp, timelineCategories, async () => {
-          await page.goto(appUrl, { waitUntil: 'load', timeout: 60_000 });
-          await page.waitForTimeout(6_000);
-        });
+      await withProfileCopy(profileDir, chromePath, { bypassCSP: true }, async (context) => {
+        const { events } = await traceThrottledLoad(
+          context,
+          appUrl,
+          `document.addEventListener('DOMContentLoaded', () => {
+            const sheet = document.createElement('style');
+            sheet.textContent = ${JSON.stringify(css)};
+            document.head.append(sheet);
+          });`,
+          6_000,
+        );
         const figures = figuresOf(events);
         byVariant[index]?.push(figures);
         console.log(
           `round ${round + 1} variant ${index}: blocking ${figures.blockingMs.toFixed(0)} ms, ` +
             `longest ${figures.longestMs.toFixed(0)} ms, first frame ${figures.firstFrameMs.toFixed(0)} ms`,
         );
-      } finally {
-        await context.close();
-        profile.remove();
-      }
+      });
     }
   }
-  const median = (values: readonly number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return (sorted[Math.floor(sorted.length / 2)] ?? 0).toFixed(0);
-  };
   for (const [index, runs] of byVariant.entries()) {
     const list = (pick: (figures: StartFigures) => number) =>
-      `${median(runs.map(pick))} ms (${runs.map((figures) => pick(figures).toFixed(0)).join(', ')})`;
+      `${median(runs.map(pick)).toFixed(0)} ms (${runs.map((figures) => pick(figures).toFixed(0)).join(', ')})`;
     console.log(
       `variant ${index} ${JSON.stringify(variants[index])}\n` +
         `  blocking ${list((figures) => figures.blockingMs)}\n` +

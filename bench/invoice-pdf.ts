@@ -8,6 +8,7 @@ import { sampleCatalog } from '../server/src/state/catalog-index.ts';
 import { sampleOrderHistory } from '../server/src/state/order-history.ts';
 import { invoiceDocument } from '../server/src/views/invoice-document.ts';
 import { a4PageFormat } from '../src/core/platform/pdf-page-format.ts';
+import { median } from './median';
 import { benchBrowserArgs } from './throttle.ts';
 
 export interface InvoicePdfFigures {
@@ -39,11 +40,6 @@ function viewerChunks(distDir: string): string[] {
   const wanted =
     /^(invoice-viewer|html-to-pdf-pipeline|pdf-js-pages|pdf-text-font-files|purify\.es)-.*\.js$|^pdf\.worker.*\.mjs$/;
   return readdirSync(join(distDir, 'assets')).filter((file) => wanted.test(file));
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 export function invoicePdfLines(f: InvoicePdfFigures): string[] {

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { median } from './median';
 import { profileCopy } from './signed-in-profile';
 
 /** Lighthouse's default models the network from a fast run; devtools applies slow 4G and 4x CPU. */
@@ -102,11 +103,6 @@ async function runOnce(
     chrome.kill();
     profile?.remove();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /** Median of `runs` Lighthouse mobile runs, figure by figure. */

@@ -9,7 +9,7 @@ import { benchBrowserArgs } from './throttle';
 export const approvedPhone = '09120000001';
 
 /** Chromium on the profile at `dir`, as a phone of the benches' size in Persian. */
-export function launchProfile(
+function launchProfile(
   dir: string,
   chromePath: string,
   options: { readonly bypassCSP?: boolean } = {},
@@ -82,6 +82,26 @@ export function profileCopy(dir: string): { dir: string; remove: () => void } {
   const copy = mkdtempSync(join(tmpdir(), 'velkor-bench-profile-copy-'));
   cpSync(dir, copy, { recursive: true });
   return { dir: copy, remove: () => rmSync(copy, { recursive: true, force: true, maxRetries: 5 }) };
+}
+
+/**
+ * Runs `use` in Chromium on a throwaway copy of the profile at `dir` (see `launchProfile`),
+ * so that every run starts from the same stored state; closes it and removes the copy after.
+ */
+export async function withProfileCopy(
+  dir: string,
+  chromePath: string,
+  options: { readonly bypassCSP?: boolean },
+  use: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const profile = profileCopy(dir);
+  const context = await launchProfile(profile.dir, chromePath, options);
+  try {
+    await use(context);
+  } finally {
+    await context.close();
+    profile.remove();
+  }
 }
 
 /**

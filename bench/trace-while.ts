@@ -1,8 +1,9 @@
-import type { CDPSession } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { throttle } from './throttle';
 import { isTraceEvent, type TraceEvent } from './trace-breakdown';
 
 /** The main thread's tasks, style, layout, paint and script, with the page's own marks. */
-export const timelineCategories = [
+const timelineCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8.execute',
@@ -30,4 +31,26 @@ export async function traceWhile(
   await cdp.send('Tracing.end');
   await ended;
   return events;
+}
+
+/**
+ * Loads `url` in the context's page at 4x CPU and slow 4G, with `pageScript` run before
+ * the page's own, and traces the timeline until `settleMs` after the load event.
+ */
+export async function traceThrottledLoad(
+  context: BrowserContext,
+  url: string,
+  pageScript: string,
+  settleMs: number,
+): Promise<{ page: Page; events: TraceEvent[] }> {
+  // The build tool names nested functions through a helper the page lacks.
+  await context.addInitScript({ content: `globalThis.__name = (f) => f; ${pageScript}` });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await throttle(context, page);
+  const cdp = await context.newCDPSession(page);
+  const events = await traceWhile(cdp, timelineCategories, async () => {
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    await page.waitForTimeout(settleMs);
+  });
+  return { page, events };
 }
