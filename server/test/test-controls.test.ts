@@ -9,6 +9,7 @@ const controls: [string, string][] = [
   ['POST', 'revoke'],
   ['POST', 'expire-access'],
   ['POST', 'fault'],
+  ['POST', 'fault-clear'],
   ['POST', 'status'],
   ['POST', 'announcements'],
   ['POST', 'update'],
@@ -285,6 +286,22 @@ describe('faults', () => {
       [200, true],
       [200, false],
     ]);
+  });
+
+  it('drops the faults still queued for an endpoint, and only for it', async () => {
+    const server = await withFault({ endpoint: 'GET /app/shop', kind: 'fail', times: 50 });
+    await server.call('POST', '/api/v1/_test/fault', {
+      body: { endpoint: 'GET /announcements', kind: 'fail' },
+    });
+    expect((await server.call('GET', '/api/v1/app/shop')).status).toBe(500);
+    const cleared = await server.call('POST', '/api/v1/_test/fault-clear', {
+      body: { endpoint: 'GET /api/v1/app/shop' },
+    });
+    expect(cleared.body).toEqual({ data: { ok: true } });
+    expect((await server.call('GET', '/api/v1/app/shop')).status).toBe(200);
+    expect((await server.call('GET', '/api/v1/announcements')).status).toBe(500);
+    const refused = await server.call('POST', '/api/v1/_test/fault-clear', { body: {} });
+    expect(refused.status).toBe(422);
   });
 
   it('accepts an endpoint written with the API prefix', async () => {

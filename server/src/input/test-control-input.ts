@@ -55,11 +55,20 @@ export function parseFaultInput(body: unknown): FaultInput {
   return { ...parseFault(record), after };
 }
 
-function parseFault(record: JsonRecord): Omit<FaultInput, 'after'> {
+/** {endpoint: "GET /me"}: the endpoint whose queued faults are dropped. */
+export function parseFaultEndpoint(body: unknown): string {
+  return readEndpoint(bodyRecord(body));
+}
+
+function readEndpoint(record: JsonRecord): string {
   const match = typeof record.endpoint === 'string' ? ENDPOINT.exec(record.endpoint) : null;
   if (match === null) throw refuse('invalid_endpoint');
   const path = (match[2] ?? '').replace(/^\/api\/v1(?=\/)/, '');
-  const endpoint = `${match[1]} ${path}`;
+  return `${match[1]} ${path}`;
+}
+
+function parseFault(record: JsonRecord): Omit<FaultInput, 'after'> {
+  const endpoint = readEndpoint(record);
   const times = optionalWholeNumber(
     record,
     'times',

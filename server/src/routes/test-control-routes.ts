@@ -6,6 +6,7 @@ import { readPhone } from '../input/phone-input.ts';
 import {
   parseAccessTtl,
   parseAnnouncementList,
+  parseFaultEndpoint,
   parseFaultInput,
   parseStatusInput,
   parseUpdateMode,
@@ -44,6 +45,11 @@ export function registerTestControlRoutes(api: FastifyInstance, state: ServerSta
   api.post('/_test/fault', async (request) => {
     const { endpoint, fault, times, after } = parseFaultInput(request.body);
     state.run.faults.add(endpoint, fault, times, after);
+    return ok();
+  });
+
+  api.post('/_test/fault-clear', async (request) => {
+    state.run.faults.clear(parseFaultEndpoint(request.body));
     return ok();
   });
 

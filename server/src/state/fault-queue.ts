@@ -25,6 +25,11 @@ export class FaultQueue {
     this.queues.set(endpoint, queue);
   }
 
+  /** Drops the faults still waiting for an endpoint: it answers normally again. */
+  clear(endpoint: string): void {
+    this.queues.delete(endpoint);
+  }
+
   take(endpoint: string): Fault | undefined {
     const queue = this.queues.get(endpoint);
     const head = queue?.[0];
