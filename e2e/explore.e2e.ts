@@ -1,0 +1,19 @@
+import { walk } from './support/explore/runner';
+import { exploreSettings } from './support/explore/settings';
+import { expect, test } from './support/fixtures';
+
+// New workshops are approved a step a second, and a walk may ask for many codes.
+test.use({ apiFlags: ['--approval-step-seconds', '1', '--otp-client-limit', '1000'] });
+
+const { seeds, steps } = exploreSettings(process.env);
+
+test.describe('a seeded walk through the app keeps what must always hold', () => {
+  for (const seed of seeds) {
+    test(`seed ${seed}, ${steps} actions`, async ({ page }) => {
+      // A walk's time is its actions' settling; each is bounded.
+      test.setTimeout(60_000 + steps * 3_000);
+      const result = await walk(page, seed, steps);
+      expect(result.failure, result.failure ?? '').toBeNull();
+    });
+  }
+});
