@@ -81,6 +81,26 @@ test.describe('installable app', () => {
     await expect(status(page)).toHaveCount(0);
   });
 
+  test('a browser that always claims a network still gets the offline note, and loses it once the server answers again', async ({
+    page,
+    context,
+  }) => {
+    // As a WebView without the network-state permission, or Chromium 150 on a page
+    // loaded while offline: navigator.onLine stays true.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });
+    });
+    await signIn(page, approved, /\/home$/);
+    await expect(vehicleRows(page).first()).toBeVisible();
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(vehicleRows(page).first()).toBeVisible();
+    await expect(status(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect(status(page)).toHaveCount(0);
+  });
+
   test('offline, a reload of a signed-in approved workshop opens the home from its stored catalog', async ({
     page,
     context,

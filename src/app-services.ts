@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Env } from '@/core/config/env';
 import { ApiClient } from '@/core/network/api-client';
+import { browserNetworkStatus, type NetworkStatus } from '@/core/network/network-status';
 import type { Platform } from '@/core/platform/platform';
 import type { SessionHint } from '@/core/platform/session-hint';
 import { StoredRecord } from '@/core/platform/stored-record';
@@ -40,6 +41,8 @@ export interface AppServices {
   readonly platform: Platform;
   readonly tokens: TokenStore;
   readonly api: ApiClient;
+  /** Whether the app has a network, for the offline banner; the API's requests inform it. */
+  readonly network: NetworkStatus;
   readonly sessionExpired: SessionExpiredSignal;
   readonly authRepository: AuthRepository;
   readonly authController: AuthController;
@@ -85,10 +88,13 @@ export function createAppServices({
   openQueryClient = downloadQueryClient,
 }: AppServicesOptions): AppServices {
   const tokens = new TokenStore(platform.secureStorage, sessionHint);
+  // Called without a receiver: browsers refuse fetch called as a method of another object.
+  const send: typeof globalThis.fetch = fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const network = browserNetworkStatus(send, env.baseUrl);
   const api = new ApiClient({
     baseUrl: env.baseUrl,
     tokens,
-    fetch,
+    fetch: network.watch(send),
     renewalLock: webLock('velkor-token-renewal'),
   });
   const sessionExpired = new SessionExpiredSignal();
@@ -165,6 +171,7 @@ export function createAppServices({
     platform,
     tokens,
     api,
+    network,
     sessionExpired,
     authRepository,
     authController,

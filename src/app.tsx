@@ -18,7 +18,7 @@ export function VelkorApp({ services }: { services: AppServices }) {
             <UpdateGate>
               <StageRouter />
             </UpdateGate>
-            <OfflineBanner />
+            <OfflineBanner network={services.network} />
             <ToastHost />
           </DirectionProvider>
         </DeferredQueryClientProvider>

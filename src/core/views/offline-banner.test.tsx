@@ -1,8 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import { browserNetworkStatus } from '@/core/network/network-status';
 import { OfflineBanner } from './offline-banner';
 import { bottomOverlayProperty } from './use-bottom-overlay';
 
 const offlineText = 'اتصال اینترنت برقرار نیست.';
+
+// The browser's word alone: no request of these tests meets a missing network.
+const network = () => browserNetworkStatus(() => Promise.reject(new TypeError('unused')), '/api');
 
 function setNetwork(isOnline: boolean) {
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(isOnline);
@@ -22,14 +26,14 @@ afterEach(() => {
 describe('OfflineBanner', () => {
   it('says nothing while the network is there', () => {
     setNetwork(true);
-    render(<OfflineBanner />);
+    render(<OfflineBanner network={network()} />);
     expect(screen.queryByRole('status')).toBeNull();
     expect(roomKeptAtTheBottom()).toBe('');
   });
 
   it('says so in its status region when the network goes, and goes away when it returns', () => {
     setNetwork(true);
-    render(<OfflineBanner />);
+    render(<OfflineBanner network={network()} />);
     setNetwork(false);
     expect(screen.getByRole('status')).toHaveTextContent(offlineText);
     expect(roomKeptAtTheBottom()).not.toBe('');
@@ -40,7 +44,7 @@ describe('OfflineBanner', () => {
 
   it('shows at once when the app starts without a network', () => {
     setNetwork(false);
-    render(<OfflineBanner />);
+    render(<OfflineBanner network={network()} />);
     expect(screen.getByRole('status')).toHaveTextContent(offlineText);
   });
 
@@ -49,7 +53,7 @@ describe('OfflineBanner', () => {
     render(
       <>
         <input aria-label="نشانی" defaultValue="خیابان" />
-        <OfflineBanner />
+        <OfflineBanner network={network()} />
       </>,
     );
     const field = screen.getByRole('textbox', { name: 'نشانی' });

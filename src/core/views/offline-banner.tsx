@@ -1,5 +1,6 @@
 import WifiOffIcon from '@material-symbols/svg-400/rounded/wifi_off.svg?react';
 import { useRef } from 'react';
+import type { NetworkStatus } from '@/core/network/network-status';
 import styles from './offline-banner.module.css';
 import { useBottomOverlay } from './use-bottom-overlay';
 import { useIsOnline } from './use-is-online';
@@ -22,7 +23,7 @@ function OfflineNote() {
  * Its status region exists only while offline, so a screen's own status stays the
  * page's only one the rest of the time.
  */
-export function OfflineBanner() {
-  const isOnline = useIsOnline();
+export function OfflineBanner({ network }: { network: NetworkStatus }) {
+  const isOnline = useIsOnline(network);
   return isOnline ? null : <OfflineNote />;
 }
