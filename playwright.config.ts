@@ -24,6 +24,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    // The app leaves out slides, fades and colour transitions then, so no test reads a
+    // screen half-way through one; tests of the motion itself opt out.
+    reducedMotion: 'reduce',
     trace: 'off',
     launchOptions: {
       executablePath,

@@ -76,20 +76,24 @@ test.describe('app frame', () => {
     expect(box?.x).toBe(400);
   });
 
-  test('follows the system colour scheme, fading colours over 200 ms', async ({ page }) => {
-    await page.emulateMedia({ colorScheme: 'light' });
-    await page.goto('/');
-    const button = page.getByRole('button', { name: 'دریافت کد تأیید' });
-    await expect(button).toBeVisible();
-    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    expect(await background()).toBe('rgb(245, 246, 248)');
-    const transition = await page.evaluate(() => {
-      const style = getComputedStyle(document.body);
-      return [style.transitionDuration, style.transitionTimingFunction];
+  test.describe('with motion', () => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('follows the system colour scheme, fading colours over 200 ms', async ({ page }) => {
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.goto('/');
+      const button = page.getByRole('button', { name: 'دریافت کد تأیید' });
+      await expect(button).toBeVisible();
+      const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(await background()).toBe('rgb(245, 246, 248)');
+      const transition = await page.evaluate(() => {
+        const style = getComputedStyle(document.body);
+        return [style.transitionDuration, style.transitionTimingFunction];
+      });
+      expect(transition[0]).toContain('0.2s');
+      expect(transition[1]).toContain('linear');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expect.poll(background).toBe('rgb(10, 10, 13)');
     });
-    expect(transition[0]).toContain('0.2s');
-    expect(transition[1]).toContain('linear');
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await expect.poll(background).toBe('rgb(10, 10, 13)');
   });
 });

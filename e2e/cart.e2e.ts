@@ -70,7 +70,11 @@ test.describe('the cart', () => {
     await vehicle.locator('button[aria-expanded]').first().click();
     const first = vehicle.getByRole('checkbox').first();
     const nameId = await first.getAttribute('aria-labelledby');
-    const name = (await page.locator(`[id="${nameId}"]`).innerText()).trim();
+    // The group's tiles are laid out when their block first comes on screen: until then
+    // the rendered text is empty.
+    const shownName = page.locator(`[id="${nameId}"]`);
+    await expect(shownName).toHaveText(/\S/, { useInnerText: true });
+    const name = (await shownName.innerText()).trim();
     await first.click();
     await page.getByRole('button', { name: 'افزودن به سبد' }).click();
 

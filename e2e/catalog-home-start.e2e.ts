@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './support/app-flows';
-import { expect, test } from './support/fixtures';
+import { animationsSettled, expect, test } from './support/fixtures';
 import { entryScript, holdRequests } from './support/held-requests';
+
+// The start under test comes from the network: a worker that answered from its store
+// would pass the held script by (routes never see what a service worker answers).
+test.use({ serviceWorkers: 'block' });
 
 const approved = '09120000001';
 const bannerRegion = (page: Page) => page.getByRole('region', { name: 'اطلاعیه\u200cها' });
@@ -94,7 +98,7 @@ test.describe("a returning workshop's catalog home", () => {
     releaseAnnouncements();
     await page.waitForResponse('**/api/v1/announcements');
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
 
     const homeSearch = await page.getByText('جستجوی قطعه یا کد فنی').boundingBox();
     expect(Math.abs((homeSearch?.y ?? 0) - (shellSearch?.y ?? Number.NaN))).toBeLessThanOrEqual(1);
@@ -123,38 +127,45 @@ test.describe("a returning workshop's catalog home", () => {
       }).observe(document, { childList: true, subtree: true });
     });
     const releaseCheck = await holdRequests(page, '**/api/v1/me');
+    const checkAsked = page.waitForRequest('**/api/v1/me');
     await page.goto('/', { waitUntil: 'commit' });
     await expect(bannerRegion(page).getByText(freeDelivery.title)).toBeVisible();
-    await page.waitForTimeout(500);
+    // The app runs and waits for the session check, its shell on screen.
+    await checkAsked;
+    await animationsSettled(page);
     releaseCheck();
     await expect(vehicleRows(page).first()).toBeVisible();
     expect(await page.evaluate(() => Reflect.get(window, '__shells'))).toBe(1);
   });
 
-  test('draws its rows in place of their grey blocks at once: the start runs no fade', async ({
-    page,
-    api,
-  }) => {
-    await api.control('announcements', [freeDelivery]);
-    await visitHome(page, [freeDelivery.title]);
-    // A fade runs frame by frame and sends the app an event for each element.
-    await page.addInitScript(() => {
-      Reflect.set(window, '__fades', []);
-      document.addEventListener(
-        'transitionrun',
-        (event) => {
-          const fades: unknown = Reflect.get(window, '__fades');
-          const target = event.target instanceof Element ? event.target.tagName : '?';
-          if (Array.isArray(fades)) fades.push(`${target} ${event.propertyName}`);
-        },
-        true,
-      );
+  test.describe('with motion', () => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('draws its rows in place of their grey blocks at once: the start runs no fade', async ({
+      page,
+      api,
+    }) => {
+      await api.control('announcements', [freeDelivery]);
+      await visitHome(page, [freeDelivery.title]);
+      // A fade runs frame by frame and sends the app an event for each element.
+      await page.addInitScript(() => {
+        Reflect.set(window, '__fades', []);
+        document.addEventListener(
+          'transitionrun',
+          (event) => {
+            const fades: unknown = Reflect.get(window, '__fades');
+            const target = event.target instanceof Element ? event.target.tagName : '?';
+            if (Array.isArray(fades)) fades.push(`${target} ${event.propertyName}`);
+          },
+          true,
+        );
+      });
+      await page.goto('/');
+      await expect(vehicleRows(page).first()).toBeVisible();
+      await expect(page.getByRole('list', { name: 'دسته\u200cهای قطعات' })).toBeVisible();
+      await animationsSettled(page);
+      expect(await page.evaluate(() => Reflect.get(window, '__fades'))).toEqual([]);
     });
-    await page.goto('/');
-    await expect(vehicleRows(page).first()).toBeVisible();
-    await expect(page.getByRole('list', { name: 'دسته\u200cهای قطعات' })).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => Reflect.get(window, '__fades'))).toEqual([]);
   });
 
   const changes: readonly [string, readonly Announcement[], readonly Announcement[]][] = [

@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { signIn } from './support/app-flows';
 import { expectNoAxeViolations } from './support/axe';
-import { expect, snapBothSchemes as snapSchemes, test } from './support/fixtures';
+import { animationsSettled, expect, snapBothSchemes, test } from './support/fixtures';
 import type { LocalApi } from './support/local-api';
 
 const approved = '09120000001';
@@ -14,12 +14,6 @@ const dockButton = (page: Page) => dock(page).getByRole('button', { name: 'اف�
 const onScreen = (page: Page, name: 'vehicle' | 'category' | 'search') =>
   page.locator(`[data-screen="${name}"]`);
 const tiles = (scope: Locator) => scope.getByRole('checkbox');
-
-/** Screenshots in both schemes; then axe, once the colours have faded back to light. */
-async function snapBothSchemes(page: Page, name: string): Promise<void> {
-  await snapSchemes(page, name);
-  await page.waitForTimeout(300);
-}
 
 /** Persian digits and group marks to a number: "۱٬۲۳۰" → 1230. */
 function amountOf(text: string): number {
@@ -52,6 +46,8 @@ async function openCategory(page: Page, title: string): Promise<Locator> {
 
 /** The price the tile shows now, or null for «تماس بگیرید». */
 async function tilePrice(tile: Locator): Promise<number | null> {
+  // A block of tiles is laid out when it first comes on screen: until then its text is empty.
+  await expect(tile).toHaveText(/\S/, { useInnerText: true });
   const text = await tile.innerText();
   return text.includes('تماس بگیرید') ? null : amountOf(text.split('\n').at(-1) ?? '');
 }
@@ -69,7 +65,7 @@ async function isInViewport(element: Locator): Promise<boolean> {
   );
 }
 
-/** Pulls the home's list down by touch, as a finger would. */
+/** Pulls the home's list down by touch, as a finger would, and lets go. */
 async function pullDown(page: Page, cdp: CDPSession, distance: number): Promise<void> {
   const x = 200;
   const y = 220;
@@ -79,7 +75,7 @@ async function pullDown(page: Page, cdp: CDPSession, distance: number): Promise<
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(50);
+  await expect(page.getByTestId('pull-indicator')).toHaveCSS('height', '0px');
 }
 
 test.describe('catalog home', () => {
@@ -115,18 +111,19 @@ test.describe('catalog home', () => {
       .toBe(true);
     const before = await api.calls();
     const cdp = await page.context().newCDPSession(page);
-    // A short pull does nothing.
+    // A short pull does nothing: once the long one's reads are answered, each was asked once.
     await pullDown(page, cdp, 60);
-    expect((await api.calls())['GET /catalog/vehicles']).toBe(before['GET /catalog/vehicles']);
-
+    const reloaded = Promise.all(
+      ['/catalog/vehicles', '/catalog/categories', '/announcements'].map((path) =>
+        page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path)),
+      ),
+    );
     await pullDown(page, cdp, 220);
-    await expect
-      .poll(async () => (await api.calls())['GET /catalog/vehicles'])
-      .toBe((before['GET /catalog/vehicles'] ?? 0) + 1);
+    await reloaded;
     const after = await api.calls();
-    expect(after['GET /catalog/categories']).toBe((before['GET /catalog/categories'] ?? 0) + 1);
-    expect(after['GET /announcements']).toBe((before['GET /announcements'] ?? 0) + 1);
-    await expect(page.getByTestId('pull-indicator')).toHaveCSS('height', '0px');
+    for (const call of ['GET /catalog/vehicles', 'GET /catalog/categories', 'GET /announcements']) {
+      expect(after[call], call).toBe((before[call] ?? 0) + 1);
+    }
   });
 
   test('a reload whose catalog reads cannot reach the server shows the stored catalog and the error', async ({
@@ -346,11 +343,11 @@ test.describe('vehicle and category screens', () => {
       width: box.width - 48,
       height: 1,
     };
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     const focused = await page.screenshot({ clip: strip });
     await page.keyboard.press('Shift+Tab');
     await expect(first).not.toBeFocused();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     expect(focused.equals(await page.screenshot({ clip: strip }))).toBe(false);
   });
 
@@ -481,12 +478,16 @@ test.describe('part search', () => {
     await openHome(page);
     const screen = await openSearch(page);
     await fault(api, { endpoint: 'GET /catalog/products', kind: 'delay', delayMs: 1500 });
+    const slowSearch = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.endsWith('/catalog/products'),
+    );
     await screen.getByRole('searchbox').fill('رینگ');
     await expect(screen.getByRole('progressbar')).toBeVisible();
     // Shorter than two letters: the spinner ends and the slow answer is not shown.
     await screen.getByRole('searchbox').fill('ر');
     await expect(screen.getByText(/از دو حرف به بالا/)).toBeVisible({ timeout: 1000 });
-    await page.waitForTimeout(1700);
+    // Answered (or given up by the app): whatever came is in by now.
+    await (await (await slowSearch).response())?.finished();
     await expect(screen.getByText(/از دو حرف به بالا/)).toBeVisible();
     await expect(tiles(screen)).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { signIn } from './support/app-flows';
 import { expectNoAxeViolations } from './support/axe';
-import { expect, snapBothSchemes, test } from './support/fixtures';
+import { animationsSettled, expect, snapBothSchemes, test } from './support/fixtures';
 import type { LocalApi } from './support/local-api';
 
 const approved = '09120000001';
@@ -72,7 +72,7 @@ async function openPayment(page: Page): Promise<void> {
 async function axeInBothSchemes(page: Page, where: string): Promise<void> {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await expectNoAxeViolations(page, `${where} (${colorScheme})`);
   }
   await page.emulateMedia({ colorScheme: 'light' });

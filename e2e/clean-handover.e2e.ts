@@ -87,6 +87,9 @@ test('a workshop signing in after another finds nothing of the first one anywher
   const vehicle = page.locator('[data-screen="vehicle"]');
   await vehicle.locator('button[aria-expanded]').first().click();
   const tile = vehicle.getByRole('checkbox').first();
+  // The group's tiles are laid out when their block first comes on screen: until then
+  // the rendered text is empty.
+  await expect(tile).toHaveText(/\S/, { useInnerText: true });
   const partName = (await tile.innerText()).split('\n')[0]?.trim() ?? '';
   expect(partName).not.toBe('');
   await tile.click();

@@ -5,11 +5,19 @@ import { entryScript, holdRequests } from './support/held-requests';
 
 const subtitle = 'سامانه سفارش قطعات یدکی';
 
+// The first paint under test comes from the network. Once the sign-in before a test has
+// let the worker take the page over (soon, on a fast machine), it would answer the page
+// and its script from its store, and the routes that hold or change them never see
+// what a service worker answers.
+test.use({ serviceWorkers: 'block' });
+
 /** Page errors and console errors or warnings, where a hydration mismatch would show. */
 function collectProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
+    // Playwright's own word that it blocked the worker, as this file asks.
+    if (message.text() === 'Service Worker registration blocked by Playwright') return;
     if (message.type() === 'error' || message.type() === 'warning') {
       problems.push(`${message.type()}: ${message.text()}`);
     }
@@ -100,12 +108,20 @@ test.describe('first paint', () => {
     api,
   }) => {
     const problems = collectProblems(page);
+    // Whether each submit was kept in the page (the browser's own would reload it).
+    await page.addInitScript(() => {
+      const kept: boolean[] = [];
+      Reflect.set(window, '__submitsKept', kept);
+      window.addEventListener('submit', (event) => kept.push(event.defaultPrevented));
+    });
     const release = await holdRequests(page, entryScript);
     await page.goto('/', { waitUntil: 'commit' });
     await phoneField(page).pressSequentially('09123456789');
     await phoneField(page).press('Enter');
     await requestCodeButton(page).click();
-    await page.waitForTimeout(200);
+    await expect
+      .poll(() => page.evaluate(() => Reflect.get(window, '__submitsKept')))
+      .toEqual([true, true]);
     expect(page.url()).not.toContain('?');
     release();
     // No second tap: the development code signs the new number in, so the app sent the

@@ -121,8 +121,9 @@ test.describe('the native build, served as plain files from another origin than 
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(`${nativeSite.origin}/`);
-    const outcome = await page.evaluate(async () => {
+    const refused = await page.evaluate(async () => {
       const reported: string[] = [];
+      Reflect.set(window, '__reported', reported);
       document.addEventListener('securitypolicyviolation', (event) => {
         reported.push(event.effectiveDirective);
       });
@@ -134,14 +135,13 @@ test.describe('the native build, served as plain files from another origin than 
       } catch {
         refused.push('markup');
       }
-      // Violation events are queued as tasks.
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      return { refused, reported };
+      return refused;
     });
-    expect(outcome).toEqual({
-      refused: ['fetch', 'markup'],
-      reported: ['connect-src', 'require-trusted-types-for'],
-    });
+    expect(refused).toEqual(['fetch', 'markup']);
+    // Violation events are queued as tasks: they come a little later.
+    await expect
+      .poll(() => page.evaluate(() => Reflect.get(window, '__reported')))
+      .toEqual(['connect-src', 'require-trusted-types-for']);
     await context.close();
   });
 });

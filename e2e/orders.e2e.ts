@@ -28,7 +28,7 @@ async function placeOrderAndOpenIt(page: Page, api: LocalApi): Promise<string> {
   await page.getByRole('button', { name: /^سبد خرید/ }).click();
   await page.getByRole('button', { name: 'ادامه و انتخاب آدرس' }).click();
   await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-  await expect(page.getByText('سفارش شما ثبت شد')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'سفارش شما ثبت شد' })).toBeVisible();
   await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
   await expect(page.getByText('آدرس تحویل')).toBeVisible();
   // The title holds the code inside left-to-right isolates.
@@ -71,7 +71,7 @@ test.describe('order detail', () => {
     // Paid elsewhere (as on the gateway page): the payment screen's first check sees it.
     await api.control('pay', { code });
     await payButton(page).click();
-    await expect(page.getByText('پرداخت انجام شد')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'پرداخت انجام شد' })).toBeVisible();
     await page.goBack();
     await expect(page.getByText('تأیید شده')).toBeVisible();
     await expect(payButton(page)).toHaveCount(0);
@@ -179,7 +179,11 @@ async function openFromAccount(page: Page, item: 'تاریخچه خرید' | 'ف
   await expect(page.getByRole('heading', { level: 1, name: item })).toBeVisible();
 }
 
-/** Pulls the page down by touch from near its top, as a finger would. */
+/** The top page's pull indicator (a covered page below keeps its own, inert). */
+const pullIndicator = (page: Page) =>
+  page.locator('[data-testid="pull-indicator"]:not([inert] [data-testid="pull-indicator"])');
+
+/** Pulls the page down by touch from near its top, as a finger would, and lets go. */
 async function pullDown(page: Page, cdp: CDPSession, distance: number): Promise<void> {
   const point = (dy: number) => [{ x: 200, y: 160 + dy, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
@@ -187,7 +191,7 @@ async function pullDown(page: Page, cdp: CDPSession, distance: number): Promise<
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(50);
+  await expect(pullIndicator(page)).toHaveCSS('height', '0px');
 }
 
 const orderTiles = (page: Page) => page.getByRole('main').getByRole('button', { name: /^VK-/ });
@@ -224,11 +228,14 @@ test.describe('order history', () => {
     const before = (await api.calls())['GET /me/orders'] ?? 0;
     const cdp = await page.context().newCDPSession(page);
     await api.control('fault', { endpoint: 'GET /me/orders', kind: 'delay', delayMs: 1500 });
-    // A short pull does nothing.
+    // A short pull does nothing: once the long one's read is answered, it was asked once.
     await pullDown(page, cdp, 60);
-    expect((await api.calls())['GET /me/orders'] ?? 0).toBe(before);
+    const reloaded = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith('/me/orders'),
+    );
     await pullDown(page, cdp, 220);
-    await expect.poll(async () => (await api.calls())['GET /me/orders']).toBe(before + 1);
+    await reloaded;
+    expect((await api.calls())['GET /me/orders']).toBe(before + 1);
     await expect(orderTiles(page).first()).toBeVisible();
     await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
   });

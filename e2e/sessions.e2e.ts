@@ -114,23 +114,32 @@ test.describe('an approved workshop at start', () => {
 });
 
 test.describe('renewals', () => {
-  test('two tabs with an expiring token for a minute renew once per expiry, and nobody is signed out', async ({
+  test('two tabs whose token expires again and again renew once per expiry, and nobody is signed out', async ({
     page,
     context,
     api,
   }) => {
-    test.setTimeout(100_000);
-    await api.control('access-ttl', { seconds: 6 });
+    test.setTimeout(60_000);
     await signIn(page, heldPending, /\/pending$/);
     const second = await context.newPage();
     await second.goto('/');
     await expect(second).toHaveURL(/\/pending$/);
-    const before = (await api.calls())['POST /auth/refresh'] ?? 0;
-    // Both tabs poll the approval every 3 seconds, each with its own memory copy of the token.
-    await page.waitForTimeout(60_000);
-    const renewals = ((await api.calls())['POST /auth/refresh'] ?? 0) - before;
-    expect(renewals).toBeGreaterThanOrEqual(5);
-    expect(renewals).toBeLessThanOrEqual(12);
+    const count = async (call: string) => (await api.calls())[call] ?? 0;
+    const before = await count('POST /auth/refresh');
+    const expiries = 4;
+    for (let expiry = 1; expiry <= expiries; expiry += 1) {
+      await api.control('expire-access', { phone: heldPending });
+      // Both tabs poll the approval every 3 seconds, each with its own memory copy of the
+      // token: the first to meet the expiry renews, and the other takes the new token.
+      await expect
+        .poll(() => count('POST /auth/refresh'), { timeout: 10_000 })
+        .toBe(before + expiry);
+      const polls = await count('GET /me/status');
+      await expect
+        .poll(() => count('GET /me/status'), { timeout: 10_000 })
+        .toBeGreaterThanOrEqual(polls + 4);
+    }
+    expect(await count('POST /auth/refresh')).toBe(before + expiries);
     await expect(page).toHaveURL(/\/pending$/);
     await expect(second).toHaveURL(/\/pending$/);
   });
@@ -242,10 +251,11 @@ test.describe('sign-out', () => {
       delayMs: 3000,
       times: 3,
     });
-    await page.waitForTimeout(3500);
+    const poll = await page.waitForRequest('**/api/v1/me/status');
     await page.getByRole('button', { name: 'خروج از حساب' }).click();
     await expect(phoneField(page)).toBeVisible();
-    await page.waitForTimeout(3500);
+    // The late answer has come (or the poll was given up): it changed nothing.
+    await (await poll.response())?.finished();
     await expect(page).toHaveURL(/\/phone$/);
     await expect(phoneField(page)).toBeVisible();
   });

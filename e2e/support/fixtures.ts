@@ -87,23 +87,50 @@ export async function elementsOutsideWidth(page: Page): Promise<string[]> {
 }
 
 /**
+ * Waits until no animation or transition with an end runs on the page (a spinner's
+ * endless turn does not count). Checked frame after frame: a colour inherited through
+ * nested elements starts their transitions one after another. With reduced motion,
+ * which the suite runs with, there are none and this returns after two frames.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // A frame drawn since the last change, whose transitions have started by the next.
+    await nextFrame();
+    for (;;) {
+      await nextFrame();
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      if (running.length === 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
  * Takes the same screenshot in both colour schemes, at the test's phone width and
- * at 360 px, and checks that nothing sticks out sideways at 360 px.
+ * at 360 px, and checks that nothing sticks out sideways at 360 px. Leaves the page
+ * light, its colours settled.
  */
 export async function snapBothSchemes(page: Page, name: string): Promise<void> {
   const size = page.viewportSize();
   for (const scheme of schemes) {
     await page.emulateMedia({ colorScheme: scheme });
-    // Colours fade over 200 ms when the scheme switches.
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await snap(page, `${name}-${scheme}`);
   }
   if (size !== null && size.width !== 360) {
     await page.setViewportSize({ width: 360, height: 740 });
-    await page.waitForTimeout(100);
+    await animationsSettled(page);
     await snap(page, `${name}-dark-360`);
     expect(await elementsOutsideWidth(page)).toEqual([]);
     await page.setViewportSize(size);
   }
   await page.emulateMedia({ colorScheme: 'light' });
+  await animationsSettled(page);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
-import { elementsOutsideWidth, expect, schemes, snap } from './fixtures';
+import { animationsSettled, elementsOutsideWidth, expect, schemes, snap } from './fixtures';
 
 /** A phone width and a browser text size; 32 px is clamped by the app to its largest, 130%. */
 interface Layout {
@@ -24,25 +24,6 @@ export async function setTextSize(page: Page, standard: number): Promise<void> {
 }
 
 /**
- * Waits out the colour fade that a switch of scheme starts. Transitions nested
- * inside each other (a colour inherited through several faded elements) can
- * keep starting for a while, so this waits until none is left running.
- */
-async function colorsSettled(page: Page): Promise<void> {
-  await page.waitForTimeout(50);
-  await page.waitForFunction(
-    () =>
-      !document
-        .getAnimations()
-        .some(
-          (animation) => animation instanceof CSSTransition && animation.playState === 'running',
-        ),
-    undefined,
-    { timeout: 5_000, polling: 50 },
-  );
-}
-
-/**
  * Runs axe on the screen as it stands in both colour schemes, at 390 and 360 px
  * and at the largest text size, saving a screenshot of each and checking that
  * nothing sticks out sideways. Leaves the page at 390 px, normal text, light.
@@ -53,7 +34,7 @@ export async function checkEveryLayout(page: Page, name: string): Promise<void> 
     await setTextSize(page, layout.fontPx);
     for (const scheme of schemes) {
       await page.emulateMedia({ colorScheme: scheme });
-      await colorsSettled(page);
+      await animationsSettled(page);
       await expectNoAxeViolations(page, `${name}, ${scheme}, ${layout.name}`);
       await snap(page, `a11y-${name}-${scheme}-${layout.name}`);
     }

@@ -40,6 +40,8 @@ export interface ApiExceptionOptions {
   readonly retryAfterSeconds?: number;
   /** The request field a refusal is about, when the server names one. */
   readonly field?: string;
+  /** No answer came, although the request may have reached the server. */
+  readonly isUnanswered?: boolean;
   readonly cause?: unknown;
 }
 
@@ -52,6 +54,12 @@ export class ApiException extends Error {
   /** Seconds the server asks the client to wait (rate limits). */
   readonly retryAfterSeconds: number | undefined;
   readonly field: string | undefined;
+  /**
+   * No answer came although the request may have reached the server, so it may
+   * have been carried out: a caller finds out what the server holds before it
+   * says that the request failed.
+   */
+  readonly isUnanswered: boolean;
 
   constructor(message: string, options: ApiExceptionOptions = {}) {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
@@ -59,6 +67,7 @@ export class ApiException extends Error {
     this.statusCode = options.statusCode;
     this.retryAfterSeconds = options.retryAfterSeconds;
     this.field = options.field;
+    this.isUnanswered = options.isUnanswered ?? false;
   }
 
   /**
@@ -91,7 +100,11 @@ export class ApiException extends Error {
         field: typeof field === 'string' && field !== '' ? field : undefined,
       });
     }
-    return new ApiException(MESSAGE_BY_KIND[failure.kind], { kind, statusCode: status });
+    return new ApiException(MESSAGE_BY_KIND[failure.kind], {
+      kind,
+      statusCode: status,
+      isUnanswered: status === undefined && UNANSWERED.has(failure.kind),
+    });
   }
 
   override toString(): string {
@@ -116,6 +129,14 @@ function _kindOfStatus(status: number | undefined): ApiFailureKind {
   if (status >= 400 && status < 500) return 'refused';
   if (status >= 500) return 'serverError';
   return 'unknown';
+/** Failures after which the request may have been sent; a refused certificate or our own abort is not. */
+const UNANSWERED: ReadonlySet<HttpFailureKind> = new Set([
+  'connectionTimeout',
+  'receiveTimeout',
+  'connectionError',
+  'unknown',
+]);
+
 }
 
 /** An integer, or a text holding a whole number; anything else (also 45.5 or "45.5") is undefined. */
