@@ -12,6 +12,12 @@ export interface ApiClientOptions {
   receiveTimeoutMs?: number;
   /** Serialises renewals across tabs that share the stored tokens. */
   renewalLock?: ExclusiveRunner;
+  /**
+   * Gives each POST, PATCH and DELETE sent a fresh `Idempotency-Key`, so that the
+   * browser's own repeat of one whose answer was lost is carried out once by a
+   * server that honours the header; without it no key is sent.
+   */
+  idempotencyKey?: () => string;
 }
 
 /** Checks an unwrapped body and builds the caller's record; throws TypeError on a mismatch. */
@@ -64,6 +70,7 @@ export class ApiClient {
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly renewalLock: ExclusiveRunner;
+  private readonly idempotencyKey: (() => string) | undefined;
   private refreshing: Promise<Renewal> | undefined;
 
   constructor(options: ApiClientOptions) {
@@ -73,6 +80,7 @@ export class ApiClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 20_000;
     this.renewalLock = options.renewalLock ?? runAtOnce;
+    this.idempotencyKey = options.idempotencyKey;
   }
 
   get<T>(
@@ -243,6 +251,10 @@ export class ApiClient {
     }
     if (bearer !== null) {
       headers.Authorization = `Bearer ${bearer}`;
+    }
+    // A key per sending: the repeat after a renewal is a new request (its 401 was kept under the old key).
+    if (request.method !== 'GET' && this.idempotencyKey !== undefined) {
+      headers['Idempotency-Key'] = this.idempotencyKey();
     }
     return sendHttp(
       {
