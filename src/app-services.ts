@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Env } from '@/core/config/env';
 import { ApiClient } from '@/core/network/api-client';
+import { newIdempotencyKey, sendsIdempotencyKeys } from '@/core/network/idempotency-key';
 import { browserNetworkStatus, type NetworkStatus } from '@/core/network/network-status';
 import type { Platform } from '@/core/platform/platform';
 import type { SessionHint } from '@/core/platform/session-hint';
@@ -102,6 +103,9 @@ export function createAppServices({
   const authRepository = new AuthRepository(api);
   const isSessionHinted = sessionHint?.isSessionStored() ?? true;
   const authController = new AuthController(authRepository, tokens, {
+    idempotencyKey: sendsIdempotencyKeys(env.baseUrl, globalThis.location?.origin)
+      ? newIdempotencyKey
+      : undefined,
     initialStage: isSessionHinted ? 'loading' : 'signedOut',
     lastUser: new StoredRecord(platform.keyValueCache, 'velkor_last_user', appUserFromJson),
   });

@@ -4,6 +4,7 @@ import { answerClientError } from './http/client-errors.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandlers } from './http/error-handlers.ts';
 import { installFaultHook } from './http/faults.ts';
+import { installIdempotency } from './http/idempotency.ts';
 import { installJsonBodyParser } from './http/json-body.ts';
 import { trackApiRouteMethods } from './http/route-methods.ts';
 import { installSecurityHeaders } from './http/security-headers.ts';
@@ -52,6 +53,7 @@ export function buildApp(options: ServerOptions): FastifyInstance {
   installCors(app, options.corsOrigins);
   installSecurityHeaders(app, staticApp?.pagePolicy);
   if (options.testControls) installFaultHook(app, state);
+  installIdempotency(app, state);
 
   app.register(
     async (api) => {

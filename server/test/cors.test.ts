@@ -66,7 +66,7 @@ describe('CORS for the native shells', () => {
     expect(corsOf(answer.headers)).toEqual({
       'access-control-allow-origin': origin,
       'access-control-allow-methods': 'GET, HEAD, POST, PATCH, DELETE',
-      'access-control-allow-headers': 'Authorization, Content-Type',
+      'access-control-allow-headers': 'Authorization, Content-Type, Idempotency-Key',
       'access-control-max-age': '7200',
     });
     expect(answer.headers.vary).toBe('Origin');

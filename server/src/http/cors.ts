@@ -8,9 +8,9 @@ import { isApiPath } from './api-prefix.ts';
  */
 export const nativeShellOrigins: readonly string[] = ['https://localhost', 'capacitor://localhost'];
 
-// What the app's requests carry: JSON bodies and the bearer token.
+// What the app's requests carry: JSON bodies, the bearer token and the key that makes a repeat harmless.
 const ALLOWED_METHODS = 'GET, HEAD, POST, PATCH, DELETE';
-const ALLOWED_HEADERS = 'Authorization, Content-Type';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Idempotency-Key';
 // Chromium keeps a preflight at most two hours, whatever a server asks for.
 const PREFLIGHT_MAX_AGE_SECONDS = 7200;
 

@@ -7,6 +7,7 @@ import { CartStore } from './cart-store.ts';
 import { sampleCatalog } from './catalog-index.ts';
 import { CatalogState } from './catalog-state.ts';
 import { FaultQueue } from './fault-queue.ts';
+import { IdempotentAnswers } from './idempotent-answers.ts';
 import type { InvoiceStore } from './invoice-store.ts';
 import { freshOrderBooks } from './order-history.ts';
 import type { OrderStore } from './order-store.ts';
@@ -22,6 +23,8 @@ export interface RunState {
   sessions: SessionStore;
   faults: FaultQueue;
   calls: CallCounter;
+  /** Answers of requests that carried an idempotency key, for their repeats. */
+  answers: IdempotentAnswers;
   catalog: CatalogState;
   carts: CartStore;
   orders: OrderStore;
@@ -48,6 +51,7 @@ function freshRun(options: ServerOptions): RunState {
     sessions: new SessionStore({ refreshReuseSeconds: options.refreshReuseSeconds }),
     faults: new FaultQueue(),
     calls: new CallCounter(),
+    answers: new IdempotentAnswers(options.now),
     catalog: new CatalogState(sampleCatalog),
     carts: new CartStore(),
     ...freshOrderBooks(options.now()),
@@ -71,7 +75,7 @@ export class ServerState {
     return this.options.now();
   }
 
-  /** Back to the sample data, with no sessions, codes, faults or counted calls. */
+  /** Back to the sample data, with no sessions, codes, faults, counted calls or kept answers. */
   reset(): void {
     this.run = freshRun(this.options);
   }

@@ -121,23 +121,40 @@ describe('ApiException.fromHttpFailure', () => {
     expect(exception.retryAfterSeconds).toBeUndefined();
   });
 
-  it.each<[string, HttpFailure, ApiFailureKind]>([
-    ['a connection timeout', { kind: 'connectionTimeout' }, 'timeout'],
-    ['a receive timeout', { kind: 'receiveTimeout' }, 'timeout'],
-    ['no connection', { kind: 'connectionError' }, 'cannotConnect'],
-    ['a bad certificate', { kind: 'badCertificate' }, 'badCertificate'],
-    ['a cancelled request', { kind: 'cancelled' }, 'cancelled'],
-    ['an unknown failure', { kind: 'unknown' }, 'unknown'],
-    ['a 401', { kind: 'badResponse', status: 401 }, 'refused'],
-    ['a 422 with a message', { kind: 'badResponse', status: 422, body: REFUSAL }, 'refused'],
-    ['a 408', { kind: 'badResponse', status: 408 }, 'timeout'],
-    ['a 429', { kind: 'badResponse', status: 429, body: REFUSAL }, 'rateLimited'],
-    ['a 500 page', { kind: 'badResponse', status: 500, body: '<h1>500</h1>' }, 'serverError'],
-    ['a 503 with a message', { kind: 'badResponse', status: 503, body: REFUSAL }, 'serverError'],
-  ])('tells %s apart as %s', (_case, failure, kind) => {
+  // Without an answer the server may or may not have carried the request out.
+  it.each<[string, HttpFailure, ApiFailureKind, boolean]>([
+    ['a connection timeout', { kind: 'connectionTimeout' }, 'timeout', true],
+    ['a receive timeout', { kind: 'receiveTimeout' }, 'timeout', true],
+    ['no connection', { kind: 'connectionError' }, 'cannotConnect', true],
+    ['a bad certificate', { kind: 'badCertificate' }, 'badCertificate', false],
+    ['a cancelled request', { kind: 'cancelled' }, 'cancelled', false],
+    ['an unknown failure', { kind: 'unknown' }, 'unknown', true],
+    ['a 401', { kind: 'badResponse', status: 401 }, 'refused', false],
+    ['a 422 with a message', { kind: 'badResponse', status: 422, body: REFUSAL }, 'refused', false],
+    ['a 408', { kind: 'badResponse', status: 408 }, 'timeout', false],
+    ['a 429', { kind: 'badResponse', status: 429, body: REFUSAL }, 'rateLimited', false],
+    [
+      'a 500 page',
+      { kind: 'badResponse', status: 500, body: '<h1>500</h1>' },
+      'serverError',
+      false,
+    ],
+    [
+      'a 503 with a message',
+      { kind: 'badResponse', status: 503, body: REFUSAL },
+      'serverError',
+      false,
+    ],
+  ])('tells %s apart as %s', (_case, failure, kind, isUnanswered) => {
     const exception = ApiException.fromHttpFailure(failure);
     expect(exception.kind).toBe(kind);
     expect(exception.isRefusal).toBe(kind === 'refused');
+    expect(exception.isUnanswered).toBe(isUnanswered);
+  });
+
+  it('counts an unreadable answer or an error of the app itself as answered', () => {
+    expect(ApiException.badData().isUnanswered).toBe(false);
+    expect(new ApiException('خطا').isUnanswered).toBe(false);
   });
 
   it.each<[string, unknown, string | undefined]>([

@@ -6,6 +6,7 @@ import { AppButton } from '@/core/views/app-button';
 import { AppField } from '@/core/views/app-field';
 import { ErrorNote } from '@/core/views/error-note';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
+import { placeOrder } from '../state/place-order';
 import { useCart, useCartController } from '../state/use-cart';
 import { useOrderDrops } from '../state/use-order-reads';
 import { useOrdersRepository } from '../state/use-orders-repository';
@@ -27,7 +28,8 @@ const limits = { address: 500, city: 60, phone: 20, note: 500 } as const;
 /**
  * Delivery details and the order: prefilled once from the shop profile, sent
  * trimmed (blank ones left out), and on success the cart shows empty at once
- * and this page makes way for the placed order.
+ * and this page makes way for the placed order (also one placed by a checkout
+ * whose answer was lost).
  */
 export function CheckoutScreen() {
   const authController = useAuthController();
@@ -54,7 +56,11 @@ export function CheckoutScreen() {
 
   const place = useAsyncAction(
     async () => {
-      const order = await repository.checkout({ address, city, phone, slot, note });
+      const order = await placeOrder(
+        { repository, reloadCart: () => cartController.reload() },
+        { address, city, phone, slot, note },
+        cart.status === 'data' ? cart.value.total : undefined,
+      );
       // The server emptied its cart: show that, and list the order, even if this page has gone.
       cartController.resetAfterCheckout();
       onOrderPlaced();
@@ -63,7 +69,7 @@ export function CheckoutScreen() {
     { onSuccess: (order) => navigator.replace(<OrderPlacedScreen order={order} />) },
   );
 
-  function placeOrder() {
+  function onPlace() {
     if (address.trim().length < MIN_ADDRESS_LENGTH) {
       place.clearError();
       setLocalError(addressTooShort);
@@ -122,7 +128,7 @@ export function CheckoutScreen() {
         />
         {cart.status === 'data' && <CartTotals cart={cart.value} totalLabel="قابل پرداخت" />}
         {error !== null && <ErrorNote message={error} />}
-        <AppButton label="ثبت سفارش" busy={place.isBusy} onPress={placeOrder} />
+        <AppButton label="ثبت سفارش" busy={place.isBusy} onPress={onPlace} />
       </div>
     </AppBarPage>
   );

@@ -7,7 +7,7 @@ import {
   renderScreen,
   TEST_BASE_URL,
 } from '@/test/render-screen';
-import { failure, ok, ScriptedFetch } from '@/test/scripted-fetch';
+import { failure, networkFailure, ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { PaymentScreen } from './payment-screen';
 
 const statusRoute = 'GET /me/orders/VK-7/payment';
@@ -121,6 +121,42 @@ describe('PaymentScreen', () => {
     await advance(12_000);
     expect(statusCalls(api)).toBe(atPaid);
   });
+
+  it('reloads the user once the payment is confirmed, for the points it earned', async () => {
+    const api = new ScriptedFetch()
+      .answer(statusRoute, ok(pending))
+      .answer('GET /me', ok({ phone: '09120000001', loyaltyPoints: 363 }));
+    await renderPayment(api);
+    await press('پرداخت');
+    expect(api.callsTo('GET /me')).toHaveLength(0);
+    api.answer(statusRoute, ok(paid));
+    await advance(3000);
+    expect(screen.getByText('پرداخت انجام شد', { selector: 'h2' })).toBeVisible();
+    expect(api.callsTo('GET /me')).toHaveLength(1);
+  });
+
+  it.each([
+    ['paid meanwhile: shows it paid, without a message', paid, null],
+    ['still unpaid: says the start failed', pending, /^اتصال به سرور برقرار نشد/],
+  ])(
+    'asks the status after a start that got no answer; an order %s',
+    async (_case, held, message) => {
+      const api = new ScriptedFetch().answer(statusRoute, ok(pending));
+      const { launcher, dropped } = await renderPayment(api);
+      api.answer(payRoute, networkFailure()).answer(statusRoute, ok(held));
+      await press('پرداخت');
+      expect(launcher.opened).toEqual([]);
+      expect(statusCalls(api)).toBe(2);
+      if (message === null) {
+        expect(screen.getByText('پرداخت انجام شد', { selector: 'h2' })).toBeVisible();
+        expect(screen.queryByRole('alert')).toBeNull();
+        expect(dropped()).toBe(3);
+      } else {
+        expect(screen.getByRole('alert')).toHaveTextContent(message);
+        expect(button('پرداخت')).toBeEnabled();
+      }
+    },
+  );
 
   it('never runs two timers: pressing pay again keeps one poll, and a slow answer is not overtaken', async () => {
     const api = new ScriptedFetch().answer(statusRoute, ok(pending));

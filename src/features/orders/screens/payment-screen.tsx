@@ -8,7 +8,9 @@ import { errorMessage } from '@/core/utils/error-message';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { AsyncBody } from '@/core/views/async-body';
 import type { AsyncValue } from '@/core/views/async-value';
+import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import type { PaymentStatusView } from '../models/payment-status-view';
+import { startPayment } from '../state/start-payment';
 import { useGatewayAddress } from '../state/use-gateway-address';
 import { useOrderDrops } from '../state/use-order-reads';
 import { useOrdersRepository } from '../state/use-orders-repository';
@@ -22,13 +24,15 @@ const launchRefused = 'باز کردن صفحه پرداخت ناموفق بود
  * Pays one order on the gateway page: starts the payment, opens the page in
  * another browsing context and asks the server every 3 seconds (and at once
  * when the app is shown again) until it says the payment is confirmed. Only
- * the server's answer counts; coming back from the gateway proves nothing.
+ * the server's answer counts; coming back from the gateway proves nothing. A
+ * confirmed payment reloads the user, whose points it changed.
  */
 export function PaymentScreen({ orderCode }: { orderCode: string }) {
   const repository = useOrdersRepository();
   const { urlLauncher } = usePlatform();
   const gatewayAddress = useGatewayAddress();
   const { onPaymentConfirmed } = useOrderDrops();
+  const authController = useAuthController();
   const navigator = useNavigator();
   const [status, setStatus] = useState<PaymentStatusView | null>(null);
   // A failed first status leaves nothing to show but the failure and a retry.
@@ -38,14 +42,21 @@ export function PaymentScreen({ orderCode }: { orderCode: string }) {
   const isPaid = status?.isPaid === true;
   const isAwaitingFirst = status === null && firstFailure === null;
 
+  function show(answer: PaymentStatusView) {
+    setStatus(answer);
+    if (answer.isPaid) {
+      onPaymentConfirmed(orderCode);
+      void authController.refreshUser();
+    }
+  }
+
   // Polls for the first status, then only between an opened gateway page and a confirmation.
   const pollNow = usePoll(
     async (isActive) => {
       try {
         const answer = await repository.paymentStatus(orderCode);
         if (!isActive()) return;
-        setStatus(answer);
-        if (answer.isPaid) onPaymentConfirmed(orderCode);
+        show(answer);
       } catch (caught) {
         if (!isActive()) return;
         const message = errorMessage(caught);
@@ -67,13 +78,18 @@ export function PaymentScreen({ orderCode }: { orderCode: string }) {
 
   const pay = useAsyncAction(
     async () => {
-      const start = await repository.startPayment(orderCode);
-      const address = gatewayAddress(start.redirectUrl);
+      const outcome = await startPayment(repository, orderCode);
+      if (outcome.type === 'paid') return outcome.status;
+      const address = gatewayAddress(outcome.start.redirectUrl);
       if (address === null || !(await urlLauncher.open(address))) {
         throw new ApiException(launchRefused);
       }
+      return null;
     },
-    { onSuccess: () => setOpened(true), onFailure: (failure) => setError(failure.message) },
+    {
+      onSuccess: (paid) => (paid === null ? setOpened(true) : show(paid)),
+      onFailure: (failure) => setError(failure.message),
+    },
   );
 
   const value: AsyncValue<PaymentStatusView> =

@@ -184,6 +184,63 @@ describe('CartController', () => {
     expect(queryClient.getQueryData(orderKeys.cart())).toBeUndefined();
   });
 
+  describe('a change that got no answer', () => {
+    const lost = () => ApiException.fromHttpFailure({ kind: 'connectionError' });
+    const withPart = (quantity: number) =>
+      cartViewFromJson({
+        lines: [{ id: 'l-9', productId: 'p-1', variant: 'full', quantity }],
+        itemCount: quantity,
+      });
+
+    it.each<[string, CartView, RegExp | undefined]>([
+      ['holds the part: the change was made', withPart(1), undefined],
+      ['does not hold it: the change failed', cartOf(2), /^اتصال به سرور برقرار نشد/],
+    ])('reads the cart again and shows it; when it %s', async (_case, held, message) => {
+      const { endpoints, controller, shown } = setup();
+      await endpoints.answer(cartOf(3));
+      const added = controller.add('p-1', 'full');
+      await endpoints.fail(lost(), 'add p-1 full');
+      expect(endpoints.calls).toEqual(['cart', 'add p-1 full', 'cart']);
+      await endpoints.answer(held, 'cart');
+      const outcome = await added;
+      if (message === undefined) expect(outcome).toBeUndefined();
+      else expect(outcome).toMatch(message);
+      expect(shown()?.data).toEqual(held);
+    });
+
+    it('puts back the last good cart when the cart cannot be read either', async () => {
+      const { endpoints, controller, shown } = setup();
+      const start = cartOf(2);
+      await endpoints.answer(start);
+      const added = controller.add('p-1', 'full');
+      await endpoints.fail(lost(), 'add p-1 full');
+      await endpoints.fail(lost(), 'cart');
+      expect(await added).toMatch(/^اتصال به سرور برقرار نشد/);
+      expect(shown()?.data).toEqual(start);
+    });
+
+    it('is not read again after an answer that refused it', async () => {
+      const { endpoints, controller } = setup();
+      await endpoints.answer(cartOf(2));
+      const added = controller.add('p-1', 'full');
+      await endpoints.fail(new ApiException('ناموجود', { statusCode: 422 }), 'add p-1 full');
+      expect(await added).toBe('ناموجود');
+      expect(endpoints.calls).toEqual(['cart', 'add p-1 full']);
+    });
+
+    it('writes nothing when a sign-out comes while the cart is read again', async () => {
+      const { endpoints, controller, queryClient } = setup();
+      await endpoints.answer(cartOf(2));
+      const added = controller.add('p-1', 'full');
+      await endpoints.fail(lost(), 'add p-1 full');
+      controller.forgetSession();
+      queryClient.removeQueries({ queryKey: orderKeys.cart() });
+      await endpoints.answer(withPart(1), 'cart');
+      await added;
+      expect(queryClient.getQueryData(orderKeys.cart())).toBeUndefined();
+    });
+  });
+
   it('reads the cart under the one key of the orders factory', () => {
     const { controller } = setup();
     expect(cartProvider(controller).queryKey).toEqual(orderKeys.cart());

@@ -1,7 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { ApiException } from '@/core/network/api-exception';
 import { errorMessage } from '@/core/utils/error-message';
 import type { CartVariant, OrdersRepository } from '@/features/orders/data/orders-repository';
 import { type CartView, emptyCart } from '@/features/orders/models/cart-view';
+import { type CartEffect, cartEffects } from './cart-effects';
 import { orderKeys } from './order-keys';
 
 /** The cart endpoints the controller calls: `OrdersRepository` in the app, a fake in tests. */
@@ -15,15 +17,18 @@ export interface CartCache {
   current(): Pick<QueryClient, 'getQueryData' | 'setQueryData'> | undefined;
 }
 
-/** Gives nothing on success, or the failure's Persian text. */
+/** Gives nothing on success (or for a session that ended meanwhile), or the failure's Persian text. */
 export type CartOutcome = Promise<string | undefined>;
 
 /**
  * The app's one copy of the server's cart, held in the query cache under
  * `orderKeys.cart()` (so it goes with the user's other reads at sign-out).
  * Every change is one request whose answer becomes the cart; a failed one
- * puts back the cart it started from and gives the failure's text. Nothing
- * that started before a sign-out writes after it.
+ * puts back the cart it started from and gives the failure's text. A change
+ * that got no answer may still have been made (Chromium even sends it again by
+ * itself): the cart is read again and shown as the server holds it, and the
+ * change counts as made when that cart shows it. Nothing that started before a
+ * sign-out writes after it.
  */
 export class CartController {
   /** Goes up at every sign-out; an operation writes only while it is unchanged. */
@@ -45,27 +50,49 @@ export class CartController {
   }
 
   add(productId: string, variant: CartVariant): CartOutcome {
-    return this._run(() => this.repository.addItem(productId, variant));
+    return this._run(
+      () => this.repository.addItem(productId, variant),
+      cartEffects.added(productId, variant),
+    );
   }
 
   setQuantity(lineId: string, quantity: number): CartOutcome {
-    return this._run(() => this.repository.setQuantity(lineId, quantity));
+    return this._run(
+      () => this.repository.setQuantity(lineId, quantity),
+      cartEffects.quantitySet(lineId, quantity),
+    );
   }
 
   remove(lineId: string): CartOutcome {
-    return this._run(() => this.repository.removeItem(lineId));
+    return this._run(() => this.repository.removeItem(lineId), cartEffects.removed(lineId));
   }
 
   clear(): CartOutcome {
-    return this._run(() => this.repository.clear());
+    return this._run(() => this.repository.clear(), cartEffects.cleared());
   }
 
   applyCoupon(code: string): CartOutcome {
-    return this._run(() => this.repository.applyCoupon(code));
+    return this._run(() => this.repository.applyCoupon(code), cartEffects.couponApplied(code));
   }
 
   removeCoupon(): CartOutcome {
-    return this._run(() => this.repository.removeCoupon());
+    return this._run(() => this.repository.removeCoupon(), cartEffects.couponRemoved());
+  }
+
+  /**
+   * Reads the cart the server holds and shows it; undefined when it cannot be
+   * read, or when a sign-out came meanwhile.
+   */
+  async reload(): Promise<CartView | undefined> {
+    const generation = this.generation;
+    try {
+      const cart = await this.repository.cart();
+      if (generation !== this.generation) return undefined;
+      this._write(cart);
+      return cart;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The server emptied its cart when the order was placed: show that without a request. */
@@ -82,7 +109,7 @@ export class CartController {
     return this.cache.current()?.getQueryData<CartView>(orderKeys.cart());
   }
 
-  private async _run(operation: () => Promise<CartView>): CartOutcome {
+  private async _run(operation: () => Promise<CartView>, effect: CartEffect): CartOutcome {
     const generation = this.generation;
     const lastGood = this.current();
     try {
@@ -90,7 +117,14 @@ export class CartController {
       if (generation === this.generation) this._write(cart);
       return undefined;
     } catch (error) {
-      if (generation === this.generation && lastGood !== undefined) this._write(lastGood);
+      // The session that asked has ended: its screen is gone and there is nothing to tell.
+      if (generation !== this.generation) return undefined;
+      if (error instanceof ApiException && error.isUnanswered) {
+        const held = await this.reload();
+        if (held !== undefined) return effect(lastGood, held) ? undefined : errorMessage(error);
+        if (generation !== this.generation) return undefined;
+      }
+      if (lastGood !== undefined) this._write(lastGood);
       return errorMessage(error);
     }
   }
