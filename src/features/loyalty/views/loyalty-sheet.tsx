@@ -1,6 +1,7 @@
 import { Drawer } from '@base-ui/react/drawer';
 import surfaces from '@/core/theme/surfaces.module.css';
 import { errorMessage } from '@/core/utils/error-message';
+import { inertBesidesModal } from '@/core/views/inert-besides-modal';
 import { Spinner } from '@/core/views/spinner';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import type { LoyaltySummary } from '../models/loyalty-summary';
@@ -24,7 +25,7 @@ export function LoyaltySheet({ isOpen, opening, onOpenChange }: LoyaltySheetProp
   return (
     <Drawer.Root open={isOpen} onOpenChange={onOpenChange} swipeDirection="down">
       <Drawer.Portal>
-        <Drawer.Backdrop className={surfaces.backdrop} />
+        <Drawer.Backdrop className={surfaces.backdrop} ref={inertBesidesModal} />
         <Drawer.Viewport className={styles.viewport}>
           <Drawer.Popup className={`${surfaces.sheet} ${styles.sheet}`} aria-label="امتیاز شما">
             <div className={styles.handle} aria-hidden="true" />

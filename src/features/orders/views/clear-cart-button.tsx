@@ -3,6 +3,7 @@ import DeleteIcon from '@material-symbols/svg-400/rounded/delete.svg?react';
 import { useState } from 'react';
 import surfaces from '@/core/theme/surfaces.module.css';
 import { TextButton } from '@/core/views/app-button';
+import { inertBesidesModal } from '@/core/views/inert-besides-modal';
 import styles from './clear-cart-button.module.css';
 
 export interface ClearCartButtonProps {
@@ -25,7 +26,7 @@ export function ClearCartButton({ isEnabled, onConfirm }: ClearCartButtonProps) 
         <DeleteIcon width={24} height={24} aria-hidden="true" />
       </AlertDialog.Trigger>
       <AlertDialog.Portal>
-        <AlertDialog.Backdrop className={surfaces.backdrop} />
+        <AlertDialog.Backdrop className={surfaces.backdrop} ref={inertBesidesModal} />
         <AlertDialog.Popup className={`${surfaces.dialog} ${styles.popup}`}>
           <AlertDialog.Title className={styles.title}>خالی کردن سبد</AlertDialog.Title>
           <AlertDialog.Description className={styles.description}>
