@@ -1,5 +1,6 @@
 import { walk } from './support/explore/runner';
 import { exploreSettings } from './support/explore/settings';
+import { appendWalkReport } from './support/explore/walk-report';
 import { expect, test } from './support/fixtures';
 
 // New workshops are approved a step a second, and a walk may ask for many codes.
@@ -12,7 +13,10 @@ test.describe('a seeded walk through the app keeps what must always hold', () =>
     test(`seed ${seed}, ${steps} actions`, async ({ page }) => {
       // A walk's time is its actions' settling; each is bounded.
       test.setTimeout(60_000 + steps * 3_000);
+      const started = Date.now();
       const result = await walk(page, seed, steps);
+      const reportFile = process.env.EXPLORE_REPORT;
+      if (reportFile !== undefined) appendWalkReport(reportFile, result, Date.now() - started);
       expect(result.failure, result.failure ?? '').toBeNull();
     });
   }

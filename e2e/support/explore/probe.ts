@@ -249,6 +249,12 @@ export function probePage(watch: readonly WatchRequest[]): Probe {
       return box.width > 0 && (box.right > width + 0.5 || box.left < -0.5);
     })
     .filter((element) => element.closest('[inert]') === null && isShown(element))
+    // A frame the app lays out off screen (to print or to draw a document) is not cut off.
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      const isOffScreen = box.right <= 0 || box.left >= width;
+      return !(isOffScreen && element.closest('[aria-hidden="true"]') !== null);
+    })
     // The cards of a rail that scrolls sideways are meant to run past the edge.
     .filter((element) => element.closest('[data-scrolls-sideways]') === null)
     .map((element) => `${element.tagName.toLowerCase()}.${element.className}`);

@@ -99,6 +99,7 @@ export async function walk(page: Page, seed: number, steps: number): Promise<Wal
   const actions: string[] = [];
 
   await page.goto('/');
+  const origin = new URL(page.url()).origin;
   await settle(page, network);
   let before = await probe(page, null);
   for (let step = 1; step <= steps; step += 1) {
@@ -117,8 +118,15 @@ export async function walk(page: Page, seed: number, steps: number): Promise<Wal
       if (!(error instanceof Skipped || error instanceof errors.TimeoutError)) throw error;
       line += ` (not done: ${error.message.split('\n')[0]})`;
     }
-    actions.push(line);
     await settle(page, network);
+    if (!page.url().startsWith(origin)) {
+      // A swipe from the edge is the browser's back, which can leave the app as it leaves a site.
+      line += ' (left the app; came back with forward)';
+      await page.goForward().catch(() => null);
+      if (!page.url().startsWith(origin)) await page.goto('/');
+      await settle(page, network);
+    }
+    actions.push(line);
     const after = await probe(page, before);
     const found = [
       ...problems.splice(0),
