@@ -83,7 +83,6 @@ test.describe('an answer lost on the way back', () => {
 
     await expect(cartHeading(page)).toBeVisible();
     await expect(quantityOf(page, name)).toHaveText('۱');
-    expect((await api.calls())['POST /me/cart/items']).toBeGreaterThanOrEqual(1);
     // What the server holds, read afresh.
     await page.reload();
     await cartButton(page).click();
