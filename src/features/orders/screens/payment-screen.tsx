@@ -42,7 +42,7 @@ export function PaymentScreen({ orderCode }: { orderCode: string }) {
   const isPaid = status?.isPaid === true;
   const isAwaitingFirst = status === null && firstFailure === null;
 
-  function show(answer: PaymentStatusView) {
+  function showStatus(answer: PaymentStatusView) {
     setStatus(answer);
     if (answer.isPaid) {
       onPaymentConfirmed(orderCode);
@@ -56,7 +56,7 @@ export function PaymentScreen({ orderCode }: { orderCode: string }) {
       try {
         const answer = await repository.paymentStatus(orderCode);
         if (!isActive()) return;
-        show(answer);
+        showStatus(answer);
       } catch (caught) {
         if (!isActive()) return;
         const message = errorMessage(caught);
@@ -87,7 +87,7 @@ export function PaymentScreen({ orderCode }: { orderCode: string }) {
       return null;
     },
     {
-      onSuccess: (paid) => (paid === null ? setOpened(true) : show(paid)),
+      onSuccess: (paid) => (paid === null ? setOpened(true) : showStatus(paid)),
       onFailure: (failure) => setError(failure.message),
     },
   );
