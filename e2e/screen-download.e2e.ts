@@ -38,9 +38,12 @@ test.describe('a screen whose code fails to download', () => {
     await page.getByRole('button', { name: /^تاریخچه خرید / }).click();
     const main = page.getByRole('main');
     await expect(main.getByRole('alert')).toHaveText('اتصال به سرور برقرار نشد.');
-    expect(warnings).toContainEqual(
-      expect.stringContaining('A screen could not be downloaded; it offers a retry.'),
-    );
+    // The page's console reaches the test on its own way, maybe after the page shows.
+    await expect
+      .poll(() => warnings)
+      .toContainEqual(
+        expect.stringContaining('A screen could not be downloaded; it offers a retry.'),
+      );
     await snapBothSchemes(page, 'screen-download-failed');
 
     await reconnect();
