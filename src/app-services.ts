@@ -74,6 +74,11 @@ export interface AppServicesOptions {
   readonly sessionHint?: SessionHint;
   /** Builds the query cache; by default its library is downloaded at the first need. */
   readonly openQueryClient?: () => Promise<QueryClient>;
+  /**
+   * Starts the app over with the session the device now holds (the page reloads):
+   * called when another tab signed out or signed in anew, which ends this tab's session.
+   */
+  readonly startOver?: () => void;
 }
 
 async function downloadQueryClient(): Promise<QueryClient> {
@@ -87,6 +92,7 @@ export function createAppServices({
   fetch,
   sessionHint,
   openQueryClient = downloadQueryClient,
+  startOver,
 }: AppServicesOptions): AppServices {
   const tokens = new TokenStore(platform.secureStorage, sessionHint);
   // Called without a receiver: browsers refuse fetch called as a method of another object.
@@ -97,15 +103,16 @@ export function createAppServices({
     tokens,
     fetch: network.watch(send),
     renewalLock: webLock('velkor-token-renewal'),
-  });
-  const sessionExpired = new SessionExpiredSignal();
-  api.onSessionExpired = () => sessionExpired.increment();
-  const authRepository = new AuthRepository(api);
-  const isSessionHinted = sessionHint?.isSessionStored() ?? true;
-  const authController = new AuthController(authRepository, tokens, {
     idempotencyKey: sendsIdempotencyKeys(env.baseUrl, globalThis.location?.origin)
       ? newIdempotencyKey
       : undefined,
+  });
+  const sessionExpired = new SessionExpiredSignal();
+  api.onSessionExpired = () => sessionExpired.increment();
+  api.onSessionEndedElsewhere = startOver;
+  const authRepository = new AuthRepository(api);
+  const isSessionHinted = sessionHint?.isSessionStored() ?? true;
+  const authController = new AuthController(authRepository, tokens, {
     initialStage: isSessionHinted ? 'loading' : 'signedOut',
     lastUser: new StoredRecord(platform.keyValueCache, 'velkor_last_user', appUserFromJson),
   });
@@ -127,15 +134,16 @@ export function createAppServices({
   const { keyValueCache } = platform;
   const storedCatalog = createStoredCatalog(keyValueCache);
   const storedLoyaltyPoints = createStoredLoyaltyPoints(keyValueCache);
-  /** Goes up whenever the user's data is dropped, so a late seed of the old user's copy is skipped. */
-  let sessionEpoch = 0;
+  // A late seed of the last visit's copies is skipped once that session has ended.
+  const startSession = tokens.currentSession();
   const startsWithSession = authController.getState().stage !== 'signedOut';
   const queries = new QueryClientHolder(async () => {
     const client = await openQueryClient();
     client.mount();
     // A start with a session shows the last visit's copies before the first screen reads them.
     if (startsWithSession) {
-      const isCurrent = () => sessionEpoch === 0 && authController.getState().stage !== 'signedOut';
+      const isCurrent = () =>
+        tokens.currentSession() === startSession && authController.getState().stage !== 'signedOut';
       await Promise.all([
         seedCatalogFromDevice(client, storedCatalog, isCurrent),
         seedLoyaltyPointsFromDevice(client, storedLoyaltyPoints, isCurrent),
@@ -152,7 +160,6 @@ export function createAppServices({
   // ticks or stored catalog for the next one.
   authController.subscribe((state, previous) => {
     if ((state.stage === 'signedOut') !== (previous.stage === 'signedOut')) {
-      sessionEpoch += 1;
       const client = queries.current();
       if (client !== undefined) removeUserQueries(client);
       cartController.forgetSession();

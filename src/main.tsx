@@ -43,6 +43,7 @@ function startApp(root: HTMLElement, platform: Platform): void {
     env: envFromBuild(window.location),
     platform,
     sessionHint: createWebSessionHint(),
+    startOver: () => window.location.reload(),
   });
   const app = <AppRoot services={services} />;
   // The build prerenders the phone screen; the page's inline script swaps it for the

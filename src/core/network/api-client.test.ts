@@ -530,6 +530,100 @@ describe('ApiClient token renewal', () => {
   });
 });
 
+describe('ApiClient and the session a request started in', () => {
+  const SESSION_KEY = 'velkor_session_id';
+
+  /** The next workshop's pair: the server takes only its tokens from now on. */
+  function nextWorkshop(api: FakeApi): void {
+    api.validAccess = 'b1';
+    api.validRefresh = 'rb1';
+  }
+
+  it.each<[string, (fixture: Fixture) => Promise<void>, number]>([
+    [
+      'a sign-out and the next sign-in in this tab',
+      async ({ tokens }) => {
+        await tokens.clear();
+        await tokens.begin('b1', 'rb1');
+      },
+      0,
+    ],
+    [
+      'a sign-out and the next sign-in in another tab',
+      async ({ storage }) => {
+        await storage.write(SESSION_KEY, 'tab-2');
+        await storage.write(ACCESS_KEY, 'b1');
+        await storage.write(REFRESH_KEY, 'rb1');
+      },
+      1,
+    ],
+  ])(
+    'never repeats a 401 under the next session after %s, nor renews for it',
+    async (_case, switchSession, endedElsewhere) => {
+      const fixture = await setUp();
+      let elsewhere = 0;
+      fixture.client.onSessionEndedElsewhere = () => {
+        elsewhere += 1;
+      };
+      await fixture.tokens.hasSession();
+      const arrived = deferred();
+      const release = deferred();
+      fixture.api.beforeAnswer = async (request) => {
+        if (request.url !== '/me/cart/items') return;
+        arrived.resolve();
+        await release.promise;
+      };
+      const push = fixture.client.post('/me/cart/items', ignoreBody, { body: { id: 'p1' } });
+      await arrived.promise;
+      nextWorkshop(fixture.api);
+      await switchSession(fixture);
+      release.resolve();
+
+      const error = await apiFailureOf(push);
+      expect(error.kind).toBe('cancelled');
+      expect(requestsTo(fixture, '/me/cart/items').map((request) => request.authorization)).toEqual(
+        ['Bearer a1'],
+      );
+      expect(fixture.api.renewals).toBe(0);
+      expect(fixture.expiries).toBe(0);
+      expect(elsewhere).toBe(endedElsewhere);
+      expect(fixture.storage.entries.get(REFRESH_KEY)).toBe('rb1');
+      // The next session's own requests go on as usual.
+      expect(await fixture.client.get('/me', (json) => asJsonObject(json).path)).toBe('/me');
+    },
+  );
+
+  it('drops a good answer that comes after its session ended', async () => {
+    const fixture = await setUp();
+    const release = deferred();
+    fixture.api.beforeAnswer = () => release.promise;
+    const read = fixture.client.get('/me/cart', (json) => asJsonObject(json).path);
+    await vi.waitFor(() => expect(requestsTo(fixture, '/me/cart')).toHaveLength(1));
+    await fixture.tokens.clear();
+    release.resolve();
+    expect((await apiFailureOf(read)).kind).toBe('cancelled');
+  });
+
+  it('writes back nothing of a renewal that is answered after a sign-out', async () => {
+    const fixture = await setUp({ access: 'expired', refresh: 'r1' });
+    const arrived = deferred();
+    const release = deferred();
+    fixture.api.answerRefresh = async (request, response) => {
+      arrived.resolve();
+      await release.promise;
+      fixture.api.rotate(request, response);
+    };
+    const read = fixture.client.get('/me', ignoreBody);
+    await arrived.promise;
+    await fixture.tokens.clear();
+    release.resolve();
+    expect((await apiFailureOf(read)).kind).toBe('cancelled');
+    expect(fixture.storage.entries.size).toBe(0);
+    expect(await fixture.tokens.readAccess()).toBeNull();
+    expect(requestsTo(fixture, '/me')).toHaveLength(1);
+  });
+});
+
 describe('ApiClient transport failures', () => {
   it('reports a connection error without a status when no server listens', async () => {
     const port = await unusedPort();

@@ -1,4 +1,4 @@
-import type { TokenStore } from '@/core/storage/token-store';
+import type { SessionMark, TokenStore } from '@/core/storage/token-store';
 import { ApiException } from './api-exception';
 import { type HttpMethod, type HttpOutcome, sendHttp } from './http-transport';
 import { isJsonObject } from './json';
@@ -30,6 +30,8 @@ export function ignoreBody(): void {}
 type Renewal =
   | { readonly type: 'renewed' }
   | { readonly type: 'refused' }
+  /** The session of the request is over: a sign-out or a new sign-in, here or in another tab. */
+  | { readonly type: 'ended' }
   | { readonly type: 'unreachable'; readonly error: ApiException };
 
 /**
@@ -59,10 +61,21 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  * a time, also across tabs, each request repeated at most once). Every
  * failure reaches the caller as an `ApiException`, an answer that the parser
  * refuses included (as `badData`).
+ *
+ * A request with a bearer belongs to the session it started in: once that
+ * session has ended it is never repeated (not under the next session's token
+ * either), and whatever it gets back is dropped; the caller gets
+ * `ApiException.sessionEnded()` in place of it.
  */
 export class ApiClient {
   /** Raised when the server refuses to renew the session; the tokens are already cleared. */
   onSessionExpired: (() => void) | undefined;
+  /**
+   * Raised when the storage turns out to hold another session than this tab's:
+   * another tab signed out, or signed in anew. The stored tokens are that
+   * session's, so nothing is cleared.
+   */
+  onSessionEndedElsewhere: (() => void) | undefined;
 
   private readonly baseUrl: string;
   private readonly tokens: TokenStore;
@@ -71,7 +84,10 @@ export class ApiClient {
   private readonly receiveTimeoutMs: number;
   private readonly renewalLock: ExclusiveRunner;
   private readonly idempotencyKey: (() => string) | undefined;
-  private refreshing: Promise<Renewal> | undefined;
+  /** The renewal under way, shared by the requests of its session only. */
+  private refreshing:
+    | { readonly session: SessionMark; readonly renewal: Promise<Renewal> }
+    | undefined;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -128,16 +144,23 @@ export class ApiClient {
   }
 
   private async _run(request: ApiRequest): Promise<unknown> {
-    const outcome = await this._exchange(request, false);
+    const outcome = await this._exchange(request, this.tokens.currentSession(), false);
     if (outcome.type === 'failure') {
       throw ApiException.fromHttpFailure(outcome.failure);
     }
     return outcome.body;
   }
 
-  private async _exchange(request: ApiRequest, retried: boolean): Promise<HttpOutcome> {
+  private async _exchange(
+    request: ApiRequest,
+    session: SessionMark,
+    retried: boolean,
+  ): Promise<HttpOutcome> {
     const bearer = request.skipAuth === true ? null : await this._currentAccess();
     const outcome = await this._transmit(request, bearer);
+    if (request.skipAuth !== true && session !== this.tokens.currentSession()) {
+      throw ApiException.sessionEnded();
+    }
     if (
       outcome.type === 'response' ||
       outcome.failure.status !== 401 ||
@@ -146,7 +169,7 @@ export class ApiClient {
     ) {
       return outcome;
     }
-    return this._onUnauthorized(request, bearer, outcome);
+    return this._onUnauthorized(request, session, bearer, outcome);
   }
 
   /**
@@ -156,29 +179,39 @@ export class ApiClient {
    */
   private async _onUnauthorized(
     request: ApiRequest,
+    session: SessionMark,
     sentBearer: string | null,
     unauthorized: HttpOutcome,
   ): Promise<HttpOutcome> {
     const current = await this._currentAccess();
-    // A token that changed since the request left was renewed by another request: just use it.
-    if (current === null || current === sentBearer) {
-      const renewal = await this._refreshOnce(sentBearer);
+    // A token that changed within the session was renewed by another request: just use it.
+    if (current === null || current === sentBearer || session !== this.tokens.currentSession()) {
+      const renewal = await this._refreshOnce(session, sentBearer);
       if (renewal.type === 'refused') {
         await this._endSession();
         return unauthorized;
+      }
+      if (renewal.type === 'ended') {
+        throw ApiException.sessionEnded();
       }
       if (renewal.type === 'unreachable') {
         throw renewal.error;
       }
     }
-    return this._exchange(request, true);
+    return this._exchange(request, session, true);
   }
 
-  private _refreshOnce(sentBearer: string | null): Promise<Renewal> {
-    this.refreshing ??= this.renewalLock(() => this._doRefresh(sentBearer)).finally(() => {
-      this.refreshing = undefined;
-    });
-    return this.refreshing;
+  private _refreshOnce(session: SessionMark, sentBearer: string | null): Promise<Renewal> {
+    if (session !== this.tokens.currentSession()) {
+      return Promise.resolve({ type: 'ended' });
+    }
+    if (this.refreshing?.session !== session) {
+      const renewal = this.renewalLock(() => this._doRefresh(session, sentBearer)).finally(() => {
+        if (this.refreshing?.renewal === renewal) this.refreshing = undefined;
+      });
+      this.refreshing = { session, renewal };
+    }
+    return this.refreshing.renewal;
   }
 
   /**
@@ -187,11 +220,21 @@ export class ApiClient {
    * portal's page, say), keeps the tokens for the next attempt. Another tab may
    * have renewed while this one waited for the lock: its stored token is used.
    */
-  private async _doRefresh(sentBearer: string | null): Promise<Renewal> {
+  private async _doRefresh(session: SessionMark, sentBearer: string | null): Promise<Renewal> {
     let refreshToken: string | null;
     try {
+      if (session !== this.tokens.currentSession()) {
+        return { type: 'ended' };
+      }
       const stored = await this.tokens.reloadAccess();
-      if (stored !== null && stored !== sentBearer) {
+      if (stored.isAnotherSession) {
+        this.onSessionEndedElsewhere?.();
+        return { type: 'ended' };
+      }
+      if (session !== this.tokens.currentSession()) {
+        return { type: 'ended' };
+      }
+      if (stored.access !== null && stored.access !== sentBearer) {
         return { type: 'renewed' };
       }
       refreshToken = await this.tokens.readRefresh();
@@ -216,6 +259,10 @@ export class ApiClient {
       typeof data.refreshToken !== 'string'
     ) {
       return { type: 'unreachable', error: ApiException.badData() };
+    }
+    // A sign-out during the renewal: its pair must not bring the session back.
+    if (session !== this.tokens.currentSession()) {
+      return { type: 'ended' };
     }
     try {
       await this.tokens.save(data.accessToken, data.refreshToken);

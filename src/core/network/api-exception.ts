@@ -78,6 +78,14 @@ export class ApiException extends Error {
     return new ApiException(BAD_DATA_MESSAGE, { kind: 'badData', cause });
   }
 
+  /**
+   * A request whose session ended before its answer came: the answer is dropped,
+   * and nothing is to be shown for it (the screen that asked belongs to that session).
+   */
+  static sessionEnded(): ApiException {
+    return new ApiException(MESSAGE_BY_KIND.cancelled, { kind: 'cancelled' });
+  }
+
   /** True when the server itself turned the request down, as opposed to not answering usefully. */
   get isRefusal(): boolean {
     return this.kind === 'refused';
@@ -121,14 +129,6 @@ const KIND_OF_FAILURE: Readonly<Partial<Record<HttpFailureKind, ApiFailureKind>>
   unknown: 'unknown',
 };
 
-/** 408 and 429 say nothing about the request itself; other 4xx are the server's refusal. */
-function _kindOfStatus(status: number | undefined): ApiFailureKind {
-  if (status === undefined) return 'unknown';
-  if (status === 408) return 'timeout';
-  if (status === 429) return 'rateLimited';
-  if (status >= 400 && status < 500) return 'refused';
-  if (status >= 500) return 'serverError';
-  return 'unknown';
 /** Failures after which the request may have been sent; a refused certificate or our own abort is not. */
 const UNANSWERED: ReadonlySet<HttpFailureKind> = new Set([
   'connectionTimeout',
@@ -137,6 +137,14 @@ const UNANSWERED: ReadonlySet<HttpFailureKind> = new Set([
   'unknown',
 ]);
 
+/** 408 and 429 say nothing about the request itself; other 4xx are the server's refusal. */
+function _kindOfStatus(status: number | undefined): ApiFailureKind {
+  if (status === undefined) return 'unknown';
+  if (status === 408) return 'timeout';
+  if (status === 429) return 'rateLimited';
+  if (status >= 400 && status < 500) return 'refused';
+  if (status >= 500) return 'serverError';
+  return 'unknown';
 }
 
 /** An integer, or a text holding a whole number; anything else (also 45.5 or "45.5") is undefined. */

@@ -16,6 +16,17 @@ describe('web session hint', () => {
     expect(localStorage.getItem(sessionHintKey)).toBeNull();
   });
 
+  it('marks a sign-out under way as no session, until a session is remembered again', () => {
+    const hint = createWebSessionHint();
+    hint.remember(true);
+    hint.rememberEnding();
+    expect(hint.isSessionStored()).toBe(false);
+    expect(hint.isEnding()).toBe(true);
+    hint.remember(false);
+    expect(hint.isEnding()).toBe(false);
+    expect(localStorage.getItem(sessionHintKey)).toBeNull();
+  });
+
   it.each(['true', '', '0'])('reads a foreign value %j as no session', (raw) => {
     localStorage.setItem(sessionHintKey, raw);
     expect(createWebSessionHint().isSessionStored()).toBe(false);

@@ -5,6 +5,9 @@
  */
 export const sessionHintKey = 'velkor_session_hint';
 
+/** The hint's value while a sign-out removes the tokens; the page reads it as no session. */
+const endingValue = 'ending';
+
 /**
  * Key of "the last visit reached the catalog home". The inline script of index.html
  * reads it too: with a stored session it draws the home's shell instead of the splash.
@@ -22,6 +25,12 @@ export type LastStage = 'ready' | 'other';
 export interface SessionHint {
   isSessionStored(): boolean;
   remember(isSessionStored: boolean): void;
+  /**
+   * Marks a sign-out whose removal of the tokens has begun; until `remember` is
+   * called again, the next start finishes it instead of restoring the session.
+   */
+  rememberEnding(): void;
+  isEnding(): boolean;
   lastStage(): LastStage;
   rememberStage(stage: LastStage): void;
 }
@@ -51,6 +60,10 @@ export function createWebSessionHint(openStorage: () => Storage = () => localSto
     remember(isSessionStored) {
       write(sessionHintKey, isSessionStored ? '1' : null);
     },
+    rememberEnding() {
+      write(sessionHintKey, endingValue);
+    },
+    isEnding: () => read(sessionHintKey) === endingValue,
     lastStage: () => (read(lastStageHintKey) === 'ready' ? 'ready' : 'other'),
     rememberStage(stage) {
       write(lastStageHintKey, stage === 'ready' ? 'ready' : null);
@@ -63,13 +76,17 @@ export function createMemorySessionHint(
   isSessionStored = false,
   lastStage: LastStage = 'other',
 ): SessionHint {
-  let stored = isSessionStored;
+  let stored: boolean | 'ending' = isSessionStored;
   let stage = lastStage;
   return {
-    isSessionStored: () => stored,
+    isSessionStored: () => stored === true,
     remember(value) {
       stored = value;
     },
+    rememberEnding() {
+      stored = 'ending';
+    },
+    isEnding: () => stored === 'ending',
     lastStage: () => stage,
     rememberStage(value) {
       stage = value;

@@ -1,9 +1,11 @@
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
 import type { SecureStorage } from '@/core/platform/platform';
+import { createMemorySessionHint } from '@/core/platform/session-hint';
 import { TokenStore } from './token-store';
 
 const ACCESS_KEY = 'velkor_access_token';
 const REFRESH_KEY = 'velkor_refresh_token';
+const SESSION_KEY = 'velkor_session_id';
 
 /** Storage whose writes and deletes wait until the test lets them finish, logging each step. */
 class GatedStorage implements SecureStorage {
@@ -127,7 +129,7 @@ describe('TokenStore', () => {
     ]);
   });
 
-  it('empties the memory copy before deleting access, then refresh', async () => {
+  it('empties the memory copy, reads the refresh token for the server, then deletes refresh, access and the session id', async () => {
     const storage = new GatedStorage();
     const tokens = new TokenStore(storage);
     const saved = tokens.save('a1', 'r1');
@@ -139,17 +141,73 @@ describe('TokenStore', () => {
 
     const cleared = tokens.clear();
     expect(await tokens.readAccess()).toBeNull();
-    storage.finishNext();
-    await flush();
-    storage.finishNext();
+    for (let step = 0; step < 3; step += 1) {
+      await flush();
+      storage.finishNext();
+    }
     await cleared;
     expect(storage.log).toEqual([
-      `start delete ${ACCESS_KEY}`,
+      `read ${REFRESH_KEY}`,
       `read ${ACCESS_KEY}`,
-      `end delete ${ACCESS_KEY}`,
       `start delete ${REFRESH_KEY}`,
       `end delete ${REFRESH_KEY}`,
+      `start delete ${ACCESS_KEY}`,
+      `end delete ${ACCESS_KEY}`,
+      `start delete ${SESSION_KEY}`,
+      `end delete ${SESSION_KEY}`,
     ]);
+  });
+
+  it('moves the session mark at a sign-in and a sign-out, never at a renewal', async () => {
+    const tokens = new TokenStore(new MemorySecureStorage());
+    const marks = [tokens.currentSession()];
+    await tokens.begin('a1', 'r1');
+    marks.push(tokens.currentSession());
+    await tokens.save('a2', 'r2');
+    marks.push(tokens.currentSession());
+    await tokens.clear();
+    marks.push(tokens.currentSession());
+    expect(marks).toEqual([0, 1, 1, 2]);
+  });
+
+  it('writes nothing back for a renewal saved after the session ended', async () => {
+    const storage = new GatedStorage();
+    const tokens = new TokenStore(storage);
+    const saved = tokens.save('a2', 'r2');
+    const cleared = tokens.clear();
+    for (let step = 0; step < 4; step += 1) {
+      await flush();
+      storage.finishNext();
+    }
+    await Promise.all([saved, cleared]);
+    expect(storage.log.filter((step) => step.startsWith('start write'))).toEqual([
+      `start write ${ACCESS_KEY}`,
+    ]);
+    expect(await tokens.readAccess()).toBeNull();
+  });
+
+  it('tells a stored session of another tab from its own renewed one', async () => {
+    const storage = new MemorySecureStorage({ [ACCESS_KEY]: 'a1', [REFRESH_KEY]: 'r1' });
+    const tokens = new TokenStore(storage);
+    await tokens.hasSession();
+    storage.entries.set(ACCESS_KEY, 'a2');
+    expect(await tokens.reloadAccess()).toEqual({ access: 'a2', isAnotherSession: false });
+    storage.entries.set(SESSION_KEY, 'another-tab');
+    storage.entries.set(ACCESS_KEY, 'b1');
+    expect(await tokens.reloadAccess()).toEqual({ access: 'b1', isAnotherSession: true });
+    expect(tokens.currentSession()).toBe(1);
+  });
+
+  it('finishes at the next start a sign-out that a reload cut short', async () => {
+    const hint = createMemorySessionHint(true);
+    const storage = new MemorySecureStorage();
+    await new TokenStore(storage, hint).begin('a1', 'r1');
+    hint.rememberEnding();
+    const nextStart = new TokenStore(storage, hint);
+    expect(await nextStart.hasSession()).toBe(false);
+    expect(storage.entries.size).toBe(0);
+    expect(hint.isEnding()).toBe(false);
+    expect(hint.isSessionStored()).toBe(false);
   });
 
   describe('passes storage errors on as they are', () => {

@@ -1,5 +1,6 @@
 import { ApiException } from '@/core/network/api-exception';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
+import { createMemorySessionHint } from '@/core/platform/session-hint';
 import { TokenStore } from '@/core/storage/token-store';
 import { type AppUser, appUserFromJson } from '@/features/auth/models/app-user';
 import {
@@ -16,7 +17,12 @@ import { SessionExpiredSignal } from './session-expired';
 const ACCESS_KEY = 'velkor_access_token';
 const REFRESH_KEY = 'velkor_refresh_token';
 const storedPair = { [ACCESS_KEY]: 'access-0', [REFRESH_KEY]: 'refresh-0' };
-const newPair = { [ACCESS_KEY]: 'access-1', [REFRESH_KEY]: 'refresh-1' };
+/** A sign-in stores the pair with the new session's id. */
+const newSession = {
+  [ACCESS_KEY]: 'access-1',
+  [REFRESH_KEY]: 'refresh-1',
+  velkor_session_id: expect.any(String),
+};
 const noTokens = {};
 
 const connectionMessage =
@@ -237,7 +243,7 @@ const transitions: TransitionCase[] = [
     script: { verifyOtp: sessionFor(approvedUser) },
     act: verify,
     expected: { stage: 'ready', user: approvedUser },
-    tokens: newPair,
+    tokens: newSession,
   },
   {
     from: 'signedOut',
@@ -245,7 +251,7 @@ const transitions: TransitionCase[] = [
     script: { verifyOtp: sessionFor(userWith('unknown')) },
     act: verify,
     expected: { stage: 'needsProfile', user: userWith('unknown') },
-    tokens: newPair,
+    tokens: newSession,
   },
   {
     from: 'signedOut',
@@ -253,7 +259,7 @@ const transitions: TransitionCase[] = [
     script: { verifyOtp: sessionFor(pending) },
     act: verify,
     expected: { stage: 'waiting', user: pending },
-    tokens: newPair,
+    tokens: newSession,
   },
   {
     from: 'signedOut',
@@ -261,7 +267,7 @@ const transitions: TransitionCase[] = [
     script: { verifyOtp: sessionFor(userWith('blocked')) },
     act: verify,
     expected: { stage: 'refused', user: userWith('blocked') },
-    tokens: newPair,
+    tokens: newSession,
   },
   {
     from: 'signedOut',
@@ -533,6 +539,20 @@ describe('AuthController and the session-expired signal', () => {
 type Hold = (endpoints: AuthEndpoints, gate: Promise<void>) => void;
 
 describe('AuthController across a sign-out', () => {
+  it('marks the stored session as ending in the tap itself, before any storage is reached', async () => {
+    const hint = createMemorySessionHint(true);
+    const storage = new MemorySecureStorage(storedPair);
+    const { endpoints, calls } = fakeEndpoints({ me: [approvedUser] });
+    const controller = new AuthController(endpoints, new TokenStore(storage, hint));
+    await controller.restored;
+    const signedOut = controller.signOut();
+    expect(hint.isEnding()).toBe(true);
+    await signedOut;
+    expect(entriesOf(storage)).toEqual(noTokens);
+    expect(hint.isEnding()).toBe(false);
+    expect(calls).toContain('logout refresh-0');
+  });
+
   it.each<[string, Hold, (controller: AuthController) => Promise<unknown>]>([
     [
       'an approval poll',

@@ -23,7 +23,7 @@ export interface AuthEndpoints {
 /** How long a sign-out lets the server hear of it; the user never waits for it. */
 const logoutTimeoutMs = 5000;
 
-export type SessionTokens = Pick<TokenStore, 'hasSession' | 'save' | 'readRefresh' | 'clear'>;
+export type SessionTokens = Pick<TokenStore, 'hasSession' | 'begin' | 'clear'>;
 
 /** The signed-in user of the last visit, kept on the device (never a secret). */
 export type LastUser = Pick<StoredRecord<AppUser>, 'read' | 'write' | 'drop'>;
@@ -145,7 +145,7 @@ export class AuthController {
     const generation = this.generation;
     const session = await this.repository.verifyOtp(phone, code);
     if (generation !== this.generation) return;
-    await this.tokens.save(session.accessToken, session.refreshToken);
+    await this.tokens.begin(session.accessToken, session.refreshToken);
     this.replaceIfCurrent(generation, { stage: stageFor(session.user.status), user: session.user });
     this.remember(generation, session.user);
   }
@@ -211,16 +211,12 @@ export class AuthController {
   /**
    * Always ends `signedOut` at once, whatever the server or the storage does:
    * the server hears of it in the background, within a few seconds or never.
+   * The stored session is gone before the stage changes; from the first step
+   * of its removal on, a reload finds no session either (see `TokenStore.clear`).
    */
   async signOut(): Promise<void> {
     this.generation += 1;
-    let refreshToken: string | null = null;
-    try {
-      refreshToken = await this.tokens.readRefresh();
-    } catch {
-      // Unreadable storage holds no session to end on the server.
-    }
-    await this.clearTokensQuietly();
+    const refreshToken = await this.clearTokensQuietly();
     this.replace({ stage: 'signedOut' });
     void this.lastUser?.drop();
     if (refreshToken !== null) {
@@ -250,11 +246,13 @@ export class AuthController {
     this.replace(copyWith(this.getState(), changes));
   }
 
-  private async clearTokensQuietly(): Promise<void> {
+  /** Gives the refresh token that was removed, when there was one. */
+  private async clearTokensQuietly(): Promise<string | null> {
     try {
-      await this.tokens.clear();
+      return await this.tokens.clear();
     } catch {
       // Nothing the user could do about it; the next start checks the storage again.
+      return null;
     }
   }
 }
