@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { signIn } from './support/app-flows';
-import { expect, snapBothSchemes, test } from './support/fixtures';
+import { animationsSettled, expect, snapBothSchemes, test } from './support/fixtures';
 import type { LocalApi } from './support/local-api';
 
 /*
@@ -34,13 +34,6 @@ async function openBigVehicle(page: Page): Promise<Locator> {
   const vehicle = vehicleScreen(page);
   await expect(vehicle.getByRole('heading', { level: 1, name: bigVehicle })).toBeVisible();
   return vehicle;
-}
-
-/** Waits until none of the element's animations and transitions is still running. */
-async function settled(element: Locator): Promise<void> {
-  await element.evaluate((node) =>
-    Promise.all(node.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
 }
 
 /** Records the clicks that reach the app itself (not a dialog over it), from now on. */
@@ -186,7 +179,7 @@ test.describe('the clear-cart dialog', () => {
     const clearButton = page.getByRole('button', { name: 'خالی کردن' });
     await clearButton.click();
     await expect(clearDialog(page)).toBeVisible();
-    await settled(clearDialog(page));
+    await animationsSettled(page);
 
     const clicksOnApp = await recordClicksOnApp(page);
     const box = await checkoutButton(page).boundingBox();
@@ -217,7 +210,7 @@ test.describe('the clear-cart dialog', () => {
   }) => {
     await page.getByRole('button', { name: 'خالی کردن' }).click();
     await expect(clearDialog(page)).toBeVisible();
-    await settled(clearDialog(page));
+    await animationsSettled(page);
     expect(
       await whatLiesOver(page, [
         cartHeading(page),
@@ -235,7 +228,7 @@ test('the loyalty sheet holds the home behind it still, under its backdrop', asy
   await chip.click();
   const sheet = page.getByRole('dialog', { name: 'امتیاز شما' });
   await expect(sheet.getByText('امتیاز شما', { exact: true })).toBeVisible();
-  await settled(sheet);
+  await animationsSettled(page);
 
   const behind = page.getByRole('button', { name: /^امتیاز شما/, includeHidden: true });
   const cart = page.getByRole('button', { name: /^سبد خرید/, includeHidden: true });
