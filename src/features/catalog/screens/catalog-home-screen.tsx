@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
-import { errorMessage } from '@/core/utils/error-message';
-import { TextButton } from '@/core/views/app-button';
 import { AsyncBody } from '@/core/views/async-body';
-import { ErrorNote } from '@/core/views/error-note';
 import { PullToRefresh } from '@/core/views/pull-to-refresh';
 import { useRefreshAnnouncements } from '@/features/announcements/state/use-announcements';
 import { HomeAnnouncementBanner } from '@/features/announcements/views/home-announcement-banner';
 import { useRefreshCatalog, useVehicles } from '../state/use-catalog';
+import { CatalogReloadNote } from '../views/catalog-reload-note';
 import { CategoryRail } from '../views/category-rail';
 import { CompactSearch } from '../views/compact-search';
 import { homeBannerMargin } from '../views/home-banner-margin';
@@ -51,14 +49,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
           {(list) => (
             <PullToRefresh onRefresh={refresh} className={styles.scroller}>
               <HomeHeader onOpenAccount={onOpenAccount} />
-              {vehicles.reloadError !== undefined && (
-                <div className={styles.reloadError}>
-                  <ErrorNote message={errorMessage(vehicles.reloadError)} />
-                  <TextButton onPress={vehicles.retry} disabled={vehicles.isRetrying}>
-                    تلاش مجدد
-                  </TextButton>
-                </div>
-              )}
+              <CatalogReloadNote />
               <HomeAnnouncementBanner margin={homeBannerMargin} />
               <CompactSearch text="جستجوی قطعه یا کد فنی" onTap={() => pages.openSearch()} />
               <RailHeader

@@ -1,6 +1,7 @@
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
 import { useState } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
+import { FailureBody } from '@/core/views/async-body';
 import { PageSpinner } from '@/core/views/page-spinner';
 import { useSearchParts } from '../state/use-catalog';
 import { PartTileList } from '../views/part-tile-list';
@@ -64,20 +65,14 @@ export function PartSearchScreen({ vehicleSlug, vehicleName }: PartSearchScreenP
         )
       }
     >
-      <SearchBody state={search} />
+      <SearchBody state={search} onRetry={() => search.run(text)} />
     </SelectablePage>
   );
 }
 
-function SearchBody({ state }: { state: PartSearchState }) {
+function SearchBody({ state, onRetry }: { state: PartSearchState; onRetry: () => void }) {
   if (state.isLoading) return <PageSpinner />;
-  if (state.error !== null) {
-    return (
-      <p className={styles.error} role="alert">
-        {state.error}
-      </p>
-    );
-  }
+  if (state.error !== null) return <FailureBody message={state.error} onRetry={onRetry} />;
   if (state.results === null) {
     return <p className={styles.hint}>نام قطعه یا کد فنی را بنویسید — از دو حرف به بالا.</p>;
   }

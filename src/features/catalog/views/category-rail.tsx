@@ -1,10 +1,13 @@
 import { useAfterFirstPaint } from '@/core/hooks/use-after-first-paint';
+import { errorMessage } from '@/core/utils/error-message';
+import { FailureBody } from '@/core/views/async-body';
 import { useIsPastFirstCommit } from '@/core/views/use-is-past-first-commit';
 import type { PartCategory } from '../models/part-category';
 import { useAssetUrl } from '../state/use-asset-url';
 import { useCategories } from '../state/use-catalog';
 import { CategoryCard } from './category-card';
 import { Rail, RailSpace } from './rail';
+import styles from './rail.module.css';
 
 interface CategoryRailProps {
   readonly onOpen: (category: PartCategory) => void;
@@ -14,8 +17,9 @@ interface CategoryRailProps {
 const firstCards = 4;
 
 /**
- * The home's category cards; while they load or when they failed, only the rail's
- * space shows (the rest of the home works without them). Below the screen at the
+ * The home's category cards; while they load, only the rail's space shows, and when
+ * they failed, the failure with its retry in that space (the rest of the home works
+ * without them). Below the screen at the
  * start, the cards come one render after the home's first, and those beyond the
  * rail's width one frame after the first ones: the rail's style, layout and paint
  * are spread over two frames, neither long on a slow phone. The later ones join at
@@ -26,9 +30,24 @@ export function CategoryRail({ onOpen }: CategoryRailProps) {
 }
 
 function CategoryCards({ onOpen }: CategoryRailProps) {
-  const categories = useCategories().value;
-  if (categories.status !== 'data') return <RailSpace />;
-  return <CategoryList categories={categories.value} onOpen={onOpen} />;
+  const categories = useCategories();
+  const { value } = categories;
+  switch (value.status) {
+    case 'loading':
+      return <RailSpace />;
+    case 'error':
+      return (
+        <div className={styles.failure}>
+          <FailureBody
+            message={errorMessage(value.error)}
+            onRetry={categories.retry}
+            isRetrying={categories.isRetrying}
+          />
+        </div>
+      );
+    case 'data':
+      return <CategoryList categories={value.value} onOpen={onOpen} />;
+  }
 }
 
 function CategoryList({

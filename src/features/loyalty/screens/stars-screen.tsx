@@ -1,6 +1,5 @@
-import { errorMessage } from '@/core/utils/error-message';
 import { AppBarPage } from '@/core/views/app-bar-page';
-import { PageSpinner } from '@/core/views/page-spinner';
+import { AsyncBody } from '@/core/views/async-body';
 import type { LoyaltySummary } from '../models/loyalty-summary';
 import { LoyaltyEntryRow } from '../views/loyalty-entry-row';
 import { LoyaltyGuide } from '../views/loyalty-guide';
@@ -8,18 +7,14 @@ import { pointsText } from '../views/points-text';
 import { useLoyaltySummary } from '../views/use-loyalty-summary';
 import styles from './stars-screen.module.css';
 
-/** The balance, the server's guide and the whole ledger; loaded each time the screen opens. */
+/** The balance, the server's guide and the whole ledger; loaded each time the screen opens, and on its retry. */
 export function StarsScreen() {
   const summary = useLoyaltySummary();
   return (
     <AppBarPage title={'امتیاز و ستاره\u200cها'}>
-      {summary.status === 'loading' && <PageSpinner />}
-      {summary.status === 'error' && (
-        <p className={styles.error} role="alert">
-          {errorMessage(summary.error)}
-        </p>
-      )}
-      {summary.status === 'data' && <_Stars summary={summary.value} />}
+      <AsyncBody value={summary.value} onRetry={summary.retry} isRetrying={summary.isRetrying}>
+        {(value) => <_Stars summary={value} />}
+      </AsyncBody>
     </AppBarPage>
   );
 }

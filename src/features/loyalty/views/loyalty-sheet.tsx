@@ -1,8 +1,7 @@
 import { Drawer } from '@base-ui/react/drawer';
 import surfaces from '@/core/theme/surfaces.module.css';
-import { errorMessage } from '@/core/utils/error-message';
+import { AsyncBody } from '@/core/views/async-body';
 import { inertBesidesModal } from '@/core/views/inert-besides-modal';
-import { Spinner } from '@/core/views/spinner';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import type { LoyaltySummary } from '../models/loyalty-summary';
 import { LoyaltyEntryRow } from './loyalty-entry-row';
@@ -44,22 +43,11 @@ function SheetBody() {
   const authController = useAuthController();
   // The home header's chip shows the user's balance: bring it up to date too.
   const summary = useLoyaltySummary(() => void authController.refreshUser());
-  switch (summary.status) {
-    case 'error':
-      return (
-        <p className={styles.error} role="alert">
-          {errorMessage(summary.error)}
-        </p>
-      );
-    case 'loading':
-      return (
-        <div className={styles.loading}>
-          <Spinner />
-        </div>
-      );
-    case 'data':
-      return <_Ledger summary={summary.value} />;
-  }
+  return (
+    <AsyncBody value={summary.value} onRetry={summary.retry} isRetrying={summary.isRetrying}>
+      {(value) => <_Ledger summary={value} />}
+    </AsyncBody>
+  );
 }
 
 function _Ledger({ summary }: { summary: LoyaltySummary }) {

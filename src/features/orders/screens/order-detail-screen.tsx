@@ -18,14 +18,14 @@ export interface OrderDetailScreenProps {
 /**
  * One order: status, items, totals and delivery, with the pay button while it
  * awaits payment. Shown from the cache; it loads again only after a payment of
- * this order is confirmed.
+ * this order is confirmed, or by the retry of a failed load.
  */
 export function OrderDetailScreen({ orderCode }: OrderDetailScreenProps) {
   const order = useOrderDetail(orderCode);
   const openPayment = useOpenPayment();
   return (
     <AppBarPage title={asLtr(toPersianDigits(orderCode))}>
-      <AsyncBody value={order.value}>
+      <AsyncBody value={order.value} onRetry={order.retry} isRetrying={order.isFetching}>
         {(value) => (
           <div className={styles.column}>
             <div className={styles.head}>

@@ -24,6 +24,8 @@ export interface OrderRead<T> {
   readonly value: AsyncValue<T>;
   /** A load is on its way (the first one, or one after a drop). */
   readonly isFetching: boolean;
+  /** Fetches the value again: the retry of a failed read. */
+  readonly retry: () => void;
 }
 
 export function useOrdersList(): OrderRead<OrderView[]> {
@@ -69,5 +71,7 @@ function useRead<T, K extends QueryKey>(
   options: UseQueryOptions<T, Error, T, K> & { queryKey: K },
 ): OrderRead<T> {
   const query = useQuery(options);
-  return { value: useKeptAsyncValue(query, options.queryKey), isFetching: query.isFetching };
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return { value: useKeptAsyncValue(query, options.queryKey), isFetching: query.isFetching, retry };
 }

@@ -73,13 +73,24 @@ describe('InvoiceViewer', () => {
     expect(screen.queryByRole('button', { name: 'چاپ' })).toBeNull();
   });
 
-  it('shows a failed download in place of the preview and converts nothing', async () => {
-    const { platform } = renderViewer(() =>
-      Promise.reject(new ApiException('خطا در ارتباط با سرور.')),
+  it('shows a failed download in place of the preview, converts nothing, and downloads again on retry', async () => {
+    let isServerDown = true;
+    const load = vi.fn(() =>
+      isServerDown
+        ? Promise.reject(new ApiException('خطا در ارتباط با سرور.'))
+        : Promise.resolve(html),
     );
+    const { platform } = renderViewer(load);
     expect(await screen.findByRole('alert')).toHaveTextContent('خطا در ارتباط با سرور.');
     expect(platform.htmlToPdf.calls).toEqual([]);
     expect(screen.queryByRole('button', { name: 'اشتراک\u200cگذاری' })).toBeNull();
+
+    const opening = load.mock.calls.length;
+    isServerDown = false;
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(share()).toBeEnabled());
+    expect(load).toHaveBeenCalledTimes(opening + 1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows its own message when the conversion fails', async () => {

@@ -7,18 +7,16 @@
  * - `title`: the app bar's title, laid out left to right (the number in Persian digits, unless
  *   told otherwise).
  * - `load`: fetches the invoice's HTML document (`useLoadInvoiceHtml()` of the order reads);
- *   a failure shows its message in place of the preview, with no retry.
+ *   a failure shows its message in place of the preview, with «تلاش مجدد», which loads again.
  *
  * Open it on demand (`React.lazy`): it brings the PDF libraries with it.
  */
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect } from 'react';
+import { useOpeningRead } from '@/core/hooks/use-opening-read';
 import { usePlatform } from '@/core/platform/platform-context';
 import { toPersianDigits } from '@/core/utils/digits';
-import { errorMessage } from '@/core/utils/error-message';
 import { AppBarPage } from '@/core/views/app-bar-page';
-import { ErrorNote } from '@/core/views/error-note';
-import { PageSpinner } from '@/core/views/page-spinner';
-import styles from './invoice-viewer.module.css';
+import { AsyncBody } from '@/core/views/async-body';
 import { InvoicePdfPreview } from './invoice-viewer-preview';
 
 export interface InvoiceViewerProps {
@@ -27,48 +25,22 @@ export interface InvoiceViewerProps {
   readonly load: () => Promise<string>;
 }
 
-type Loaded = { readonly html: string } | { readonly error: string } | null;
-
 export function InvoiceViewer({
   number,
   title = toPersianDigits(number),
   load,
 }: InvoiceViewerProps) {
   const { htmlToPdf } = usePlatform();
-  const [loaded, setLoaded] = useState<Loaded>(null);
-
   // The PDF code and fonts load while the invoice downloads.
   useEffect(() => htmlToPdf.preload(), [htmlToPdf]);
-  // Once per opening, even when the opener hands a new `load` on a later render.
-  const loadOnce = useEffectEvent(load);
-
-  useEffect(() => {
-    let isShown = true;
-    loadOnce().then(
-      (html) => {
-        if (isShown) setLoaded({ html });
-      },
-      (error: unknown) => {
-        if (isShown) setLoaded({ error: errorMessage(error) });
-      },
-    );
-    return () => {
-      isShown = false;
-    };
-  }, []);
+  const invoice = useOpeningRead(load);
 
   return (
     // The isolate keeps an id such as "F-1403/12" in its own left-to-right order.
     <AppBarPage title={`\u2066${title}\u2069`}>
-      {loaded === null ? (
-        <PageSpinner />
-      ) : 'error' in loaded ? (
-        <div className={styles.center}>
-          <ErrorNote message={loaded.error} />
-        </div>
-      ) : (
-        <InvoicePdfPreview html={loaded.html} fileName={`${number}.pdf`} />
-      )}
+      <AsyncBody value={invoice.value} onRetry={invoice.retry} isRetrying={invoice.isRetrying}>
+        {(html) => <InvoicePdfPreview html={html} fileName={`${number}.pdf`} />}
+      </AsyncBody>
     </AppBarPage>
   );
 }
