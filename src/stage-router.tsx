@@ -13,7 +13,7 @@ import { HomeShell } from '@/features/catalog/views/home-shell';
 import type { AppServices } from './app-services';
 import { useServices } from './app-services-context';
 import { dropHomeReads, type HomeReadServices, prefetchHomeReads } from './home-reads';
-import { SessionCheckScreen } from './session-check-screen';
+import { SessionCheckScreen, stillConnectingAfterMs } from './session-check-screen';
 import { SplashScreen } from './splash-screen';
 
 const splash = { fallback: <SplashScreen /> };
@@ -45,7 +45,8 @@ const AccountScreen = lazyWithRetry(() =>
  * and the faces of its header are in (a failed download settles it too; the screen then
  * shows the failure). Never rejects. When the last visit ended on the home, its code,
  * faces and reads are asked for at once, beside the check; the reads are dropped again
- * if the check lands elsewhere.
+ * if the check lands elsewhere. A check that takes longer than a few seconds settles it
+ * too: the app then draws the session check screen, which says that it is still connecting.
  */
 export function whenStartScreenReady(
   services: Pick<AppServices, 'authController' | 'queries' | 'startsOnHome'> & HomeReadServices,
@@ -69,7 +70,7 @@ export function whenStartScreenReady(
       () => undefined,
     );
   }
-  return authController.restored.then(async () => {
+  const checked = authController.restored.then(async () => {
     if (authController.getState().stage !== 'ready') {
       const client = queries.current();
       if (startsOnHome && client !== undefined) dropHomeReads(client, services);
@@ -78,6 +79,11 @@ export function whenStartScreenReady(
     // A failed download is retried by the screen's own «تلاش مجدد», not here.
     await (home ?? prepareHome());
   });
+  const slow = new Promise<void>((resolve) => {
+    const wait = authController.checkingSince() + stillConnectingAfterMs - performance.now();
+    setTimeout(resolve, Math.max(0, wait));
+  });
+  return Promise.race([checked, slow]);
 }
 
 /** The home header's name block opens the account screen. */

@@ -53,6 +53,8 @@ export class AuthController {
   private readonly state: StoreApi<AuthState>;
   /** Goes up at every sign-out; an operation writes only while it is unchanged. */
   private generation = 0;
+  /** When the latest check of the stored session began (`performance.now()`). */
+  private restoreStart = 0;
 
   /**
    * `initialStage` comes from the session hint: `signedOut` when no session is
@@ -95,6 +97,7 @@ export class AuthController {
    */
   async restore(): Promise<void> {
     const generation = this.generation;
+    this.restoreStart = performance.now();
     let hasSession: boolean;
     try {
       hasSession = await this.tokens.hasSession();
@@ -127,6 +130,11 @@ export class AuthController {
       }
       this.replaceIfCurrent(generation, { stage: 'loading', error: message });
     }
+  }
+
+  /** When the latest check of the stored session began, on the `performance.now()` clock. */
+  checkingSince(): number {
+    return this.restoreStart;
   }
 
   /** Checks the stored session again after a restore could not reach the server. */

@@ -9,15 +9,25 @@ import { catalogKeys } from './catalog-keys';
 type Reads = Pick<CatalogRepository, 'vehicles' | 'categories' | 'vehicle' | 'products'>;
 
 /**
- * Loads once and then keeps its value; a copy seeded from the device is stale,
- * so the first screen that shows it fetches a fresh answer, which is kept on
- * the device in turn.
+ * A copy seeded from the device is stale, so the first screen that shows it fetches a
+ * fresh answer; not when a fetch already failed since (the start's own, sent beside the
+ * session check): its failure shows with «تلاش مجدد» instead of a second wait.
+ */
+const onMount = {
+  refetchOnMount: (query: { state: { fetchFailureCount: number } }) =>
+    query.state.fetchFailureCount === 0,
+  retryOnMount: false,
+} as const;
+
+/**
+ * Loads once and then keeps its value (see `onMount` for the seeded copy); a fresh
+ * answer is kept on the device in turn.
  */
 export function vehiclesProvider(repository: Reads, stored?: StoredRecord<Vehicle[]>) {
   return queryOptions({
     queryKey: catalogKeys.vehicles(),
     queryFn: ({ signal }) => _keptOnDevice(stored, () => repository.vehicles(signal)),
-    refetchOnMount: true,
+    ...onMount,
   });
 }
 
@@ -26,7 +36,7 @@ export function categoriesProvider(repository: Reads, stored?: StoredRecord<Part
   return queryOptions({
     queryKey: catalogKeys.categories(),
     queryFn: ({ signal }) => _keptOnDevice(stored, () => repository.categories(signal)),
-    refetchOnMount: true,
+    ...onMount,
   });
 }
 

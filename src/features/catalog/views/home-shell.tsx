@@ -18,8 +18,9 @@ const vehiclePlaceholders = ['a', 'b', 'c', 'd'];
  * The catalog home without data, drawn while a returning workshop's session is checked
  * (and, from the build, before any script). It uses the home's own classes, so the
  * header and the search box stay where they are when the real home replaces it.
+ * `status` tells why it stays so long (a slow session check), under the header.
  */
-export function HomeShell() {
+export function HomeShell({ status }: { readonly status?: string }) {
   return (
     <div className={homeStyles.page}>
       <main className={homeStyles.main} aria-busy="true">
@@ -29,6 +30,11 @@ export function HomeShell() {
             <BrandMark size={34} />
             <HomeHeaderStandIns />
           </div>
+          {status !== undefined && (
+            <p className={styles.status} role="status">
+              {status}
+            </p>
+          )}
           <FirstPaintBanner margin={homeBannerMargin} />
           <div className={searchStyles.box}>
             <SearchIcon className={searchStyles.icon} width={22} height={22} aria-hidden="true" />
