@@ -593,6 +593,26 @@ describe('ApiClient and the session a request started in', () => {
     },
   );
 
+  it('lets a read that is the same for everyone outlive its session', async () => {
+    const fixture = await setUp();
+    const arrived = deferred();
+    const release = deferred();
+    fixture.api.beforeAnswer = async (request) => {
+      if (request.url !== '/app/shop' || request.authorization !== 'Bearer a1') return;
+      arrived.resolve();
+      await release.promise;
+    };
+    const read = fixture.client.get('/app/shop', (json) => asJsonObject(json).path, {
+      appWide: true,
+    });
+    await arrived.promise;
+    nextWorkshop(fixture.api);
+    await fixture.tokens.clear();
+    await fixture.tokens.begin('b1', 'rb1');
+    release.resolve();
+    expect(await read).toBe('/app/shop');
+  });
+
   it('drops a good answer that comes after its session ended', async () => {
     const fixture = await setUp();
     const release = deferred();

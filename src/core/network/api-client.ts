@@ -49,6 +49,8 @@ interface ApiRequest {
   readonly body?: Readonly<Record<string, unknown>>;
   /** Sent without the bearer header, and a 401 never starts a renewal. */
   readonly skipAuth?: boolean;
+  /** A read whose answer is the same for every user: it does not end with its session. */
+  readonly appWide?: boolean;
   readonly responseType: 'json' | 'text';
   readonly signal?: AbortSignal;
 }
@@ -102,10 +104,10 @@ export class ApiClient {
   get<T>(
     path: string,
     parse: Parse<T>,
-    options: { query?: Record<string, string>; signal?: AbortSignal } = {},
+    options: { query?: Record<string, string>; signal?: AbortSignal; appWide?: boolean } = {},
   ): Promise<T> {
-    const { query, signal } = options;
-    return this._send({ method: 'GET', path, query, signal, responseType: 'json' }, parse);
+    const { query, signal, appWide } = options;
+    return this._send({ method: 'GET', path, query, signal, appWide, responseType: 'json' }, parse);
   }
 
   post<T>(
@@ -158,7 +160,7 @@ export class ApiClient {
   ): Promise<HttpOutcome> {
     const bearer = request.skipAuth === true ? null : await this._currentAccess();
     const outcome = await this._transmit(request, bearer);
-    if (request.skipAuth !== true && session !== this.tokens.currentSession()) {
+    if (_isSessionBound(request) && session !== this.tokens.currentSession()) {
       throw ApiException.sessionEnded();
     }
     if (
@@ -183,10 +185,12 @@ export class ApiClient {
     sentBearer: string | null,
     unauthorized: HttpOutcome,
   ): Promise<HttpOutcome> {
+    // A read that is the same for everyone goes on under whichever session holds now.
+    const owner = _isSessionBound(request) ? session : this.tokens.currentSession();
     const current = await this._currentAccess();
     // A token that changed within the session was renewed by another request: just use it.
-    if (current === null || current === sentBearer || session !== this.tokens.currentSession()) {
-      const renewal = await this._refreshOnce(session, sentBearer);
+    if (current === null || current === sentBearer || owner !== this.tokens.currentSession()) {
+      const renewal = await this._refreshOnce(owner, sentBearer);
       if (renewal.type === 'refused') {
         await this._endSession();
         return unauthorized;
@@ -198,7 +202,7 @@ export class ApiClient {
         throw renewal.error;
       }
     }
-    return this._exchange(request, session, true);
+    return this._exchange(request, owner, true);
   }
 
   private _refreshOnce(session: SessionMark, sentBearer: string | null): Promise<Renewal> {
@@ -328,4 +332,9 @@ export class ApiClient {
     }
     return `${url}${url.includes('?') ? '&' : '?'}${search}`;
   }
+}
+
+/** Requests with the user's bearer end with the session they started in. */
+function _isSessionBound(request: ApiRequest): boolean {
+  return request.skipAuth !== true && request.appWide !== true;
 }

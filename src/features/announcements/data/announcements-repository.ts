@@ -7,6 +7,6 @@ export class AnnouncementsRepository {
 
   /** GET /announcements */
   announcements(signal?: AbortSignal): Promise<Announcement[]> {
-    return this.api.get('/announcements', announcementListFromJson, { signal });
+    return this.api.get('/announcements', announcementListFromJson, { signal, appWide: true });
   }
 }

@@ -7,6 +7,6 @@ export class ShopInfoRepository {
 
   /** GET /app/shop */
   shopInfo(signal?: AbortSignal): Promise<ShopInfo> {
-    return this.api.get('/app/shop', shopInfoFromJson, { signal });
+    return this.api.get('/app/shop', shopInfoFromJson, { signal, appWide: true });
   }
 }

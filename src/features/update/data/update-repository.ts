@@ -20,7 +20,7 @@ export class UpdateRepository {
     try {
       const build = parseBuildNumber(this.appInfo.buildNumber);
       const query = build === undefined ? undefined : { build: String(build) };
-      return await this.api.get('/app/version', appUpdateFromJson, { query });
+      return await this.api.get('/app/version', appUpdateFromJson, { query, appWide: true });
     } catch {
       return noUpdate;
     }
