@@ -18,23 +18,28 @@ import { SplashScreen } from './splash-screen';
 
 const splash = { fallback: <SplashScreen /> };
 const ProfileScreen = lazyWithRetry(
-  () => import('@/features/auth/screens/profile-screen').then((m) => m.ProfileScreen),
+  () => import('@/features/auth/screens/profile-screen'),
+  'ProfileScreen',
   splash,
 );
 const PendingScreen = lazyWithRetry(
-  () => import('@/features/auth/screens/pending-screen').then((m) => m.PendingScreen),
+  () => import('@/features/auth/screens/pending-screen'),
+  'PendingScreen',
   splash,
 );
 const RefusedScreen = lazyWithRetry(
-  () => import('@/features/auth/screens/refused-screen').then((m) => m.RefusedScreen),
+  () => import('@/features/auth/screens/refused-screen'),
+  'RefusedScreen',
   splash,
 );
 const CatalogHomeScreen = lazyWithRetry(
-  () => import('@/features/catalog/screens/catalog-home-screen').then((m) => m.CatalogHomeScreen),
+  () => import('@/features/catalog/screens/catalog-home-screen'),
+  'CatalogHomeScreen',
   { fallback: <HomeShell /> },
 );
-const AccountScreen = lazyWithRetry(() =>
-  import('@/features/profile/screens/account-screen').then((m) => m.AccountScreen),
+const AccountScreen = lazyWithRetry(
+  () => import('@/features/profile/screens/account-screen'),
+  'AccountScreen',
 );
 
 /**

@@ -22,15 +22,22 @@ function Counter({ label }: { label: string }) {
 
 type Outcome = 'fails' | 'loads';
 
-/** A download that fails or loads, call by call as scripted; 'loads' once the script ends. */
-function scriptedDownload<P extends object>(screen: ComponentType<P>, outcomes: Outcome[]) {
+/**
+ * A download of a module that exports `Screen`, which fails or loads call by call as
+ * scripted ('loads' once the script ends); a failure says `failure`.
+ */
+function scriptedDownload<P extends object>(
+  screen: ComponentType<P>,
+  outcomes: Outcome[],
+  failure = 'Failed to fetch dynamically imported module',
+) {
   const calls = { count: 0 };
   const load = () => {
     const outcome = outcomes[calls.count] ?? 'loads';
     calls.count += 1;
     return outcome === 'fails'
-      ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-      : Promise.resolve(screen);
+      ? Promise.reject(new TypeError(failure))
+      : Promise.resolve({ Screen: screen });
   };
   return { load, calls };
 }
@@ -73,7 +80,7 @@ describe('lazyWithRetry', () => {
 
   it('shows a spinner while the code downloads, then the screen with its props', async () => {
     const { load } = scriptedDownload(Greeting, ['loads']);
-    const Page = lazyWithRetry(load);
+    const Page = lazyWithRetry(load, 'Screen');
     renderPages(<Page name="رضا" />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'سلام رضا' })).toBeInTheDocument();
@@ -81,7 +88,7 @@ describe('lazyWithRetry', () => {
 
   it('shows a failed download as a failed connection with a back button, warning instead of failing', async () => {
     const { load } = scriptedDownload(Greeting, ['fails']);
-    const Page = lazyWithRetry(load);
+    const Page = lazyWithRetry(load, 'Screen');
     renderPages(<Page name="رضا" />);
     expect(await screen.findByRole('alert')).toHaveTextContent('اتصال به سرور برقرار نشد.');
     expect(retryButtons()).toHaveLength(1);
@@ -98,7 +105,7 @@ describe('lazyWithRetry', () => {
     ['after a retry that failed too', ['fails', 'fails'], 2],
   ])('downloads again on «تلاش مجدد» and opens the screen %s', async (_case, outcomes, taps) => {
     const { load, calls } = scriptedDownload(Greeting, outcomes);
-    const Page = lazyWithRetry(load);
+    const Page = lazyWithRetry(load, 'Screen');
     renderPages(<Page name="رضا" />);
     for (let tap = 0; tap < taps; tap += 1) {
       await screen.findByRole('alert');
@@ -109,9 +116,32 @@ describe('lazyWithRetry', () => {
     expect(calls.count).toBe(outcomes.length + 1);
   });
 
+  it('imports the address a failure named again under a new query, not through the import that failed', async () => {
+    // Older browsers keep the failed import failed; here the fresh address fails too.
+    const named = `Failed to fetch dynamically imported module: ${window.location.origin}/assets/greeting-1a2b.js`;
+    const { load, calls } = scriptedDownload(Greeting, ['fails'], named);
+    const Page = lazyWithRetry(load, 'Screen');
+    renderPages(<Page name="رضا" />);
+    await screen.findByRole('alert');
+    await userEvent.click(retryButtons()[0] ?? document.body);
+    expect(await screen.findByRole('alert')).toHaveTextContent('اتصال به سرور برقرار نشد.');
+    expect(calls.count).toBe(1);
+  });
+
+  it('downloads through its own import again when the failure names another origin', async () => {
+    const named = 'Failed to fetch dynamically imported module: https://elsewhere.example/x.js';
+    const { load, calls } = scriptedDownload(Greeting, ['fails'], named);
+    const Page = lazyWithRetry(load, 'Screen');
+    renderPages(<Page name="رضا" />);
+    await screen.findByRole('alert');
+    await userEvent.click(retryButtons()[0] ?? document.body);
+    expect(await screen.findByRole('heading', { name: 'سلام رضا' })).toBeInTheDocument();
+    expect(calls.count).toBe(2);
+  });
+
   it('downloads once for every page of the screen, and one retry serves them all', async () => {
     const { load, calls } = scriptedDownload(Greeting, ['fails']);
-    const Page = lazyWithRetry(load);
+    const Page = lazyWithRetry(load, 'Screen');
     renderPages(
       <>
         <Page name="یک" />
@@ -128,7 +158,7 @@ describe('lazyWithRetry', () => {
 
   it('downloads again for a page opened after a failure, without a tap', async () => {
     const { load, calls } = scriptedDownload(Greeting, ['fails']);
-    const Page = lazyWithRetry(load);
+    const Page = lazyWithRetry(load, 'Screen');
     const { rerender } = renderPages(<Page key="first" name="یک" />);
     await screen.findByRole('alert');
     rerender(
@@ -145,7 +175,7 @@ describe('lazyWithRetry', () => {
   describe('preload', () => {
     it('draws a screen whose code is already here at once, without its fallback, from one download', async () => {
       const { load, calls } = scriptedDownload(Greeting, ['loads']);
-      const Page = lazyWithRetry(load);
+      const Page = lazyWithRetry(load, 'Screen');
       await Page.preload();
       renderPages(<Page name="رضا" />);
       expect(screen.getByRole('heading', { name: 'سلام رضا' })).toBeInTheDocument();
@@ -155,7 +185,7 @@ describe('lazyWithRetry', () => {
 
     it('keeps the state of a screen drawn before its code arrived when it draws again', async () => {
       const { load, calls } = scriptedDownload(Counter, ['loads']);
-      const Page = lazyWithRetry(load);
+      const Page = lazyWithRetry(load, 'Screen');
       const { rerender } = renderPages(<Page label="الف" />);
       await userEvent.click(await screen.findByRole('button', { name: 'الف 0' }));
       await Page.preload();
@@ -172,7 +202,7 @@ describe('lazyWithRetry', () => {
 
     it('downloads again for the screen after a preload that failed', async () => {
       const { load, calls } = scriptedDownload(Greeting, ['fails']);
-      const Page = lazyWithRetry(load);
+      const Page = lazyWithRetry(load, 'Screen');
       await expect(Page.preload()).rejects.toThrow();
       renderPages(<Page name="رضا" />);
       expect(await screen.findByRole('heading', { name: 'سلام رضا' })).toBeInTheDocument();
@@ -182,7 +212,7 @@ describe('lazyWithRetry', () => {
 
   it('lets a fault of the downloaded screen pass on, not shown as a failed connection', async () => {
     const { load } = scriptedDownload(Broken, ['loads']);
-    const Page = lazyWithRetry(load);
+    const Page = lazyWithRetry(load, 'Screen');
     renderPages(<Page />);
     expect(await screen.findByText('خطای بیرونی')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();

@@ -18,30 +18,64 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+/** The address that a failed `import()` names (Chromium and Firefox do; Safari does not). */
+function failedModuleUrl(cause: unknown): string | undefined {
+  if (!(cause instanceof TypeError)) return undefined;
+  const named = /imported module: (\S+)$/.exec(cause.message)?.[1];
+  if (named === undefined || !URL.canParse(named, window.location.href)) return undefined;
+  const url = new URL(named, window.location.href);
+  return url.origin === window.location.origin ? url.href : undefined;
+}
+
+function isComponent<P extends object>(value: unknown): value is ComponentType<P> {
+  // A function component or class, or what memo() and forwardRef() make of one.
+  return (
+    typeof value === 'function' ||
+    (typeof value === 'object' && value !== null && Reflect.has(value, '$$typeof'))
+  );
+}
+
 /**
  * A screen whose code loads on demand, as with `lazy`, that survives a failed download:
  * the page then says the connection failed and offers «تلاش مجدد», which downloads the
  * code again. A `lazy` component that rejected stays rejected, so a failure puts a new
  * one in its place: a retry, or the next page of this screen, downloads through it.
+ * `load` imports the screen's module and `name` is the screen's export in it.
+ *
+ * Older browsers (Chromium 150, WebViews of its time) keep a module whose download
+ * failed as failed for the page's life, and import() of it again fails without asking
+ * the network; so a retry imports the address the failure named under a new query.
  */
-export function lazyWithRetry<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyWithRetry<Name extends string, P extends object>(
+  load: () => Promise<{ readonly [K in Name]: ComponentType<P> }>,
+  name: Name,
   { fallback = <PageSpinner /> }: LazyWithRetryOptions = {},
 ): LazyScreen<P> {
   let downloading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
+  let failedUrl: string | undefined;
+  let retries = 0;
+  const importModule = (): Promise<unknown> => {
+    if (failedUrl === undefined) return load();
+    retries += 1;
+    const again = new URL(failedUrl);
+    again.searchParams.set('retry', String(retries));
+    return import(/* @vite-ignore */ again.href);
+  };
   const download = () => {
-    downloading ??= load().then(
-      (component) => {
+    downloading ??= importModule()
+      .then((module) => {
+        const component: unknown = Reflect.get(Object(module), name);
+        if (!isComponent<P>(component)) throw new TypeError(`The module has no screen ${name}`);
         loaded = component;
         return { default: component };
-      },
-      (cause: unknown) => {
+      })
+      .catch((cause: unknown) => {
         downloading = undefined;
+        failedUrl = failedModuleUrl(cause) ?? failedUrl;
         current = lazy(download);
         throw new LazyLoadError(cause);
-      },
-    );
+      });
     return downloading;
   };
   let current: ComponentType<P> = lazy(download);

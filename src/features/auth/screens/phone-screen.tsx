@@ -12,7 +12,7 @@ import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import { useAuthController } from '../state/use-auth-controller';
 import styles from './phone-screen.module.css';
 
-const OtpScreen = lazyWithRetry(() => import('./otp-screen').then((m) => m.OtpScreen));
+const OtpScreen = lazyWithRetry(() => import('./otp-screen'), 'OtpScreen');
 
 const phoneChars = /[0-9۰-۹٠-٩+\s-]/;
 

@@ -5,10 +5,8 @@ import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import type { PartCategory } from '../models/part-category';
 import { PartSearchScreen, useOpenSearch } from './search-page';
 
-const VehicleScreen = lazyWithRetry(() => import('./vehicle-screen').then((m) => m.VehicleScreen));
-const CategoryScreen = lazyWithRetry(() =>
-  import('./category-screen').then((m) => m.CategoryScreen),
-);
+const VehicleScreen = lazyWithRetry(() => import('./vehicle-screen'), 'VehicleScreen');
+const CategoryScreen = lazyWithRetry(() => import('./category-screen'), 'CategoryScreen');
 
 /**
  * Fetches the code of the pages the home leads to, so that the first tap draws them at

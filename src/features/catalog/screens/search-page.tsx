@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
 import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 
-export const PartSearchScreen = lazyWithRetry(() =>
-  import('./part-search-screen').then((m) => m.PartSearchScreen),
+export const PartSearchScreen = lazyWithRetry(
+  () => import('./part-search-screen'),
+  'PartSearchScreen',
 );
 
 export interface SearchScope {

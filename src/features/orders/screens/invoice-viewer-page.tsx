@@ -4,9 +4,7 @@ import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 import { useLoadInvoiceHtml } from '../state/use-order-reads';
 
 // The PDF libraries come with the viewer, when the first invoice is opened.
-const InvoiceViewer = lazyWithRetry(() =>
-  import('../views/invoice-viewer').then((m) => m.InvoiceViewer),
-);
+const InvoiceViewer = lazyWithRetry(() => import('../views/invoice-viewer'), 'InvoiceViewer');
 
 /** Opens an invoice as a PDF preview above the current page. */
 export function useOpenInvoice(): (number: string) => void {

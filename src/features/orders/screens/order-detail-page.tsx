@@ -2,9 +2,7 @@ import { useCallback } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
 import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 
-const OrderDetailScreen = lazyWithRetry(() =>
-  import('./order-detail-screen').then((m) => m.OrderDetailScreen),
-);
+const OrderDetailScreen = lazyWithRetry(() => import('./order-detail-screen'), 'OrderDetailScreen');
 
 export interface OpenOrderDetailOptions {
   /** In place of the top page, as the order placed screen makes way for the order. */

@@ -2,12 +2,11 @@ import { useCallback } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
 import { lazyWithRetry } from '@/core/views/lazy-with-retry';
 
-const OrderHistoryScreen = lazyWithRetry(() =>
-  import('./order-history-screen').then((m) => m.OrderHistoryScreen),
+const OrderHistoryScreen = lazyWithRetry(
+  () => import('./order-history-screen'),
+  'OrderHistoryScreen',
 );
-const InvoiceListScreen = lazyWithRetry(() =>
-  import('./invoice-list-screen').then((m) => m.InvoiceListScreen),
-);
+const InvoiceListScreen = lazyWithRetry(() => import('./invoice-list-screen'), 'InvoiceListScreen');
 
 /** Opens the order history above the current page (the account screen's entry). */
 export function useOpenOrderHistory(): () => void {

@@ -20,10 +20,11 @@ import { MenuCard } from '../views/menu-card';
 import { MenuItem } from '../views/menu-item';
 import styles from './account-screen.module.css';
 
-const StarsScreen = lazyWithRetry(() =>
-  import('@/features/loyalty/screens/stars-screen').then((m) => m.StarsScreen),
+const StarsScreen = lazyWithRetry(
+  () => import('@/features/loyalty/screens/stars-screen'),
+  'StarsScreen',
 );
-const SupportScreen = lazyWithRetry(() => import('./support-screen').then((m) => m.SupportScreen));
+const SupportScreen = lazyWithRetry(() => import('./support-screen'), 'SupportScreen');
 
 /**
  * The user's hub outside the catalog: who is signed in, the invoices, the order
