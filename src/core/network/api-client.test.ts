@@ -613,6 +613,16 @@ describe('ApiClient and the session a request started in', () => {
     expect(await read).toBe('/app/shop');
   });
 
+  it('never sends a request whose session ended while its token was read', async () => {
+    const fixture = await setUp();
+    const push = fixture.client.post('/me/cart/items', ignoreBody, { body: { id: 'p1' } });
+    nextWorkshop(fixture.api);
+    await fixture.tokens.clear();
+    await fixture.tokens.begin('b1', 'rb1');
+    expect((await apiFailureOf(push)).kind).toBe('cancelled');
+    expect(requestsTo(fixture, '/me/cart/items')).toEqual([]);
+  });
+
   it('drops a good answer that comes after its session ended', async () => {
     const fixture = await setUp();
     const release = deferred();

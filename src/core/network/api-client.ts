@@ -159,10 +159,11 @@ export class ApiClient {
     retried: boolean,
   ): Promise<HttpOutcome> {
     const bearer = request.skipAuth === true ? null : await this._currentAccess();
+    // Checked before the request leaves (the token read may have seen the next session's)
+    // and again when its answer is in.
+    this._checkSession(request, session);
     const outcome = await this._transmit(request, bearer);
-    if (_isSessionBound(request) && session !== this.tokens.currentSession()) {
-      throw ApiException.sessionEnded();
-    }
+    this._checkSession(request, session);
     if (
       outcome.type === 'response' ||
       outcome.failure.status !== 401 ||
@@ -203,6 +204,12 @@ export class ApiClient {
       }
     }
     return this._exchange(request, owner, true);
+  }
+
+  private _checkSession(request: ApiRequest, session: SessionMark): void {
+    if (_isSessionBound(request) && session !== this.tokens.currentSession()) {
+      throw ApiException.sessionEnded();
+    }
   }
 
   private _refreshOnce(session: SessionMark, sentBearer: string | null): Promise<Renewal> {

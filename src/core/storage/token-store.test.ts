@@ -198,6 +198,21 @@ describe('TokenStore', () => {
     expect(tokens.currentSession()).toBe(1);
   });
 
+  it('keeps the token of a sign-in that lands while the old one is still being read', async () => {
+    const storage = new MemorySecureStorage({ [ACCESS_KEY]: 'a1', [REFRESH_KEY]: 'r1' });
+    const tokens = new TokenStore(storage);
+    let finishRead = () => {};
+    vi.spyOn(storage, 'read').mockImplementationOnce(
+      () => new Promise((resolve) => (finishRead = () => resolve('a1'))),
+    );
+    const read = tokens.readAccess();
+    await tokens.clear();
+    await tokens.begin('b1', 'rb1');
+    finishRead();
+    expect(await read).toBe('b1');
+    expect(await tokens.readAccess()).toBe('b1');
+  });
+
   it('finishes at the next start a sign-out that a reload cut short', async () => {
     const hint = createMemorySessionHint(true);
     const storage = new MemorySecureStorage();

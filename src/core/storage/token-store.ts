@@ -73,9 +73,15 @@ export class TokenStore {
     if (this.cachedAccessToken !== null) {
       return this.cachedAccessToken;
     }
+    const session = this.session;
+    const stored = await this.storage.read(ACCESS_KEY);
+    // A save, sign-in or sign-out during the read knows better than storage did.
+    if (session !== this.session || this.cachedAccessToken !== null) {
+      return this.cachedAccessToken;
+    }
     // A miss leaves the copy empty, so the next call looks in storage again.
-    this.cachedAccessToken = await this.storage.read(ACCESS_KEY);
-    return this.cachedAccessToken;
+    this.cachedAccessToken = stored;
+    return stored;
   }
 
   /**
