@@ -120,8 +120,10 @@ export function browserNetworkStatus(fetchFn: typeof fetch, probeUrl: string): N
         window.removeEventListener('offline', onChange);
       };
     },
+    // No CORS: any answer from the server is enough, and a native build's API is on
+    // another origin, which need not allow this request.
     probe: () =>
-      fetchFn(probeUrl, { method: 'HEAD', cache: 'no-store' }).then(
+      fetchFn(probeUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
         () => true,
         () => false,
       ),
