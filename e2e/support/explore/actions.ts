@@ -1,5 +1,5 @@
 import { typedTexts } from './corpus';
-import type { Random } from './prng';
+import { pickByName, type Random } from './prng';
 import type { Probe, ProbedControl } from './probe';
 
 export type Scheme = 'light' | 'dark';
@@ -81,7 +81,7 @@ function pickTap(random: Random, probe: Probe, taps: readonly ProbedControl[]): 
   // With a dialog open, most taps go to it and some land beside it, as a person's would.
   const inDialog = taps.filter((control) => control.isInDialog);
   const pool = probe.dialog !== null && inDialog.length > 0 && random.chance(0.6) ? inDialog : taps;
-  const control = random.pick(pool);
+  const control = pickByName(random, pool, (item) => item.label);
   return {
     kind: 'tap',
     id: control.id,
@@ -93,7 +93,7 @@ function pickTap(random: Random, probe: Probe, taps: readonly ProbedControl[]): 
 
 function pickType(random: Random, fields: readonly ProbedControl[]): Action | null {
   if (fields.length === 0) return null;
-  const field = random.pick(fields);
+  const field = pickByName(random, fields, (item) => item.label);
   return {
     kind: 'type',
     id: field.id,

@@ -51,3 +51,37 @@ export class Random {
     return last[0];
   }
 }
+
+/** FNV-1a: a 32-bit hash of a string, for choices that must not depend on list order. */
+function hashString(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/**
+ * Picks one of `items` by name, the same one whenever it is there, whatever else
+ * the list holds (highest random weight): a replay picks the same control even if
+ * a row more or less had been drawn when the screen was read.
+ */
+export function pickByName<T>(random: Random, items: readonly T[], nameOf: (item: T) => string): T {
+  const salt = String(random.int(4_294_967_296));
+  const seen = new Map<string, number>();
+  let best: T | undefined;
+  let bestScore = -1;
+  for (const item of items) {
+    const name = nameOf(item);
+    const occurrence = seen.get(name) ?? 0;
+    seen.set(name, occurrence + 1);
+    const score = hashString(`${salt}|${name}|${occurrence}`);
+    if (score > bestScore) {
+      best = item;
+      bestScore = score;
+    }
+  }
+  if (best === undefined) throw new Error('pickByName: no items to pick from');
+  return best;
+}

@@ -1,6 +1,6 @@
 /** The seeds the suite walks on every run: an approved workshop (even) and a new one (odd). */
 const suiteSeeds = [1, 2, 3, 4];
-const suiteSteps = 40;
+const suiteSteps = 60;
 
 export interface ExploreSettings {
   readonly seeds: readonly number[];

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { animationsSettled } from '../fixtures';
 import type { NetworkWatch } from './network-watch';
 
 /** Bounds of one action's settling, so that a walk stays fast when the app never settles. */
@@ -7,30 +8,16 @@ const motionWaitMs = 2_000;
 const busyWaitMs = 5_000;
 const rounds = 3;
 
-/** Two frames drawn: React has committed what the last answer or event changed. */
-async function framesDrawn(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      }),
-  );
-}
-
-/** Every finite animation and transition has finished (spinners turn for ever and do not count). */
+/** The page's motion has finished (see animationsSettled), or `motionWaitMs` passed. */
 async function motionDone(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document.getAnimations().every((animation) => {
-          if (animation.playState !== 'running') return true;
-          const timing = animation.effect?.getComputedTiming();
-          return timing?.iterations === Number.POSITIVE_INFINITY;
-        }),
-      undefined,
-      { polling: 'raf', timeout: motionWaitMs },
-    )
-    .catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    animationsSettled(page),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, motionWaitMs);
+    }),
+  ]);
+  clearTimeout(timer);
 }
 
 /**
@@ -54,14 +41,14 @@ async function busyDone(page: Page): Promise<void> {
 
 /**
  * Waits until the app is at rest after an action: no request of its page in
- * flight, the frames after the last answer drawn, no spinner and its motion finished; a
+ * flight, the frames after the last answer drawn and their motion finished, no spinner; a
  * request that the new frame starts (a screen's read) is waited for in turn.
  */
 export async function settle(page: Page, network: NetworkWatch): Promise<void> {
   for (let round = 0; round < rounds; round += 1) {
     await network.idle(networkWaitMs);
     try {
-      await framesDrawn(page);
+      await motionDone(page);
       await busyDone(page);
       await motionDone(page);
     } catch {
