@@ -44,7 +44,11 @@ async function tickFirstPart(page: Page): Promise<string> {
   await vehicleScreen(page).locator('button[aria-expanded]').first().click();
   const first = vehicleScreen(page).getByRole('checkbox').first();
   const nameId = await first.getAttribute('aria-labelledby');
-  const name = (await page.locator(`[id="${nameId}"]`).innerText()).trim();
+  // The group's tiles are laid out when their block first comes on screen: until then
+  // the rendered text is empty.
+  const shownName = page.locator(`[id="${nameId}"]`);
+  await expect(shownName).toHaveText(/\S/, { useInnerText: true });
+  const name = (await shownName.innerText()).trim();
   await first.click();
   return name;
 }
