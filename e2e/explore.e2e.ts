@@ -9,6 +9,8 @@ test.use({ apiFlags: ['--approval-step-seconds', '1', '--otp-client-limit', '100
 const { seeds, steps } = exploreSettings(process.env);
 
 test.describe('a seeded walk through the app keeps what must always hold', () => {
+  // Each walk has its own local API (one a worker), so walks run side by side.
+  test.describe.configure({ mode: 'parallel' });
   for (const seed of seeds) {
     test(`seed ${seed}, ${steps} actions`, async ({ page }) => {
       // A walk's time is its actions' settling; each is bounded.

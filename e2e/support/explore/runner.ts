@@ -62,6 +62,24 @@ async function probe(page: Page, before: Probe | null): Promise<Probe> {
   }
 }
 
+/** How long a blank screen may take to fill (a search waiting out its typing pause). */
+const blankGraceMs = 3_000;
+
+/**
+ * Reads the screen once the app is at rest. A blank screen is read again until it
+ * shows something or the grace runs out: a page between two states (a search's
+ * pause before it asks) is not blank; one that stays so is.
+ */
+async function probeAtRest(page: Page, network: NetworkWatch, before: Probe): Promise<Probe> {
+  const deadline = Date.now() + blankGraceMs;
+  let after = await probe(page, before);
+  while (after.blankScreen !== null && Date.now() < deadline) {
+    await settle(page, network);
+    after = await probe(page, before);
+  }
+  return after;
+}
+
 function report(
   seed: number,
   step: number,
@@ -127,7 +145,7 @@ export async function walk(page: Page, seed: number, steps: number): Promise<Wal
       await settle(page, network);
     }
     actions.push(line);
-    const after = await probe(page, before);
+    const after = await probeAtRest(page, network, before);
     const found = [
       ...problems.splice(0),
       ...network.problems.splice(0),
