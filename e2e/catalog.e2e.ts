@@ -81,7 +81,7 @@ async function pullDown(page: Page, cdp: CDPSession, distance: number): Promise<
 test.describe('catalog home', () => {
   test('shows the vehicles and the part categories', async ({ page }) => {
     await openHome(page);
-    expect(await vehicleRows(page).count()).toBeGreaterThanOrEqual(8);
+    await expect.poll(() => vehicleRows(page).count()).toBeGreaterThanOrEqual(8);
     await expect(page.getByText(/^[۰-۹]+ خودرو$/)).toBeVisible();
     const rail = page.getByRole('list', { name: 'دسته\u200cهای قطعات' });
     // The cards beyond the rail's width come a frame after the first ones.
@@ -188,7 +188,7 @@ test.describe('vehicle and category screens', () => {
     await openHome(page);
     const screen = await openVehicle(page);
     const groups = screen.locator('button[aria-expanded]');
-    expect(await groups.count()).toBeGreaterThan(1);
+    await expect.poll(() => groups.count()).toBeGreaterThan(1);
     await expect(screen.locator('button[aria-expanded="true"]')).toHaveCount(0);
     await expect(tiles(screen)).toHaveCount(0);
     await snapBothSchemes(page, 'catalog-vehicle');
@@ -411,8 +411,9 @@ test.describe('part search', () => {
 
     await screen.getByRole('searchbox').pressSequentially('واشر سر', { delay: 40 });
     await expect(screen.getByText(/^[۰-۹]+ نتیجه$/)).toBeVisible();
-    expect(await tiles(screen).count()).toBeGreaterThan(0);
-    for (const name of await tiles(screen).allInnerTexts()) expect(name).toContain('واشر سر');
+    await expect.poll(() => tiles(screen).count()).toBeGreaterThan(0);
+    // The text itself: a block of tiles off the screen is never laid out, so it has no inner text.
+    for (const name of await tiles(screen).allTextContents()) expect(name).toContain('واشر سر');
     // One request for the whole word typed quickly.
     expect((await api.calls())['GET /catalog/products']).toBe(1);
     await snapBothSchemes(page, 'catalog-search');

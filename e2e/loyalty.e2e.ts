@@ -49,7 +49,7 @@ test.describe('the loyalty sheet', () => {
     await expect(sheet(page).getByText('۳۴۰', { exact: true })).toBeVisible();
     await expect(sheet(page).getByText('امتیاز شما', { exact: true })).toBeVisible();
     const entries = sheet(page).getByRole('listitem');
-    expect(await entries.count()).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => entries.count()).toBeGreaterThanOrEqual(4);
     // The newest first, its note as the title and a plus sign before earned points.
     await expect(entries.first()).toContainText('سفارش VK-۴۰۳۱۲');
     await expect(entries.first()).toContainText('امتیاز خرید · ');

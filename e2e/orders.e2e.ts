@@ -205,7 +205,7 @@ test.describe('order history', () => {
     page,
   }) => {
     await openFromAccount(page, 'تاریخچه خرید');
-    expect(await orderTiles(page).count()).toBeGreaterThanOrEqual(6);
+    await expect.poll(() => orderTiles(page).count()).toBeGreaterThanOrEqual(6);
     for (const status of ['در انتظار پرداخت', 'تأیید شده', 'تحویل شده', 'لغو شده', 'مرجوع شده']) {
       await expect(orderTiles(page).filter({ hasText: status }).first()).toBeVisible();
     }
