@@ -225,6 +225,8 @@ test.describe('order history', () => {
 
   test('a pull fetches the history again while the tiles stay', async ({ page, api }) => {
     await openFromAccount(page, 'تاریخچه خرید');
+    // The count starts once the opening read has been answered, not while it is on its way.
+    await expect(orderTiles(page).first()).toBeVisible();
     const before = (await api.calls())['GET /me/orders'] ?? 0;
     const cdp = await page.context().newCDPSession(page);
     await api.control('fault', { endpoint: 'GET /me/orders', kind: 'delay', delayMs: 1500 });
