@@ -85,10 +85,8 @@ export function probePage(watch: readonly WatchRequest[]): Probe {
 
   const isShown = (element: Element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  // Snack bars and spoken statuses come and go; they are not what a page shows.
-  const asideSelector =
-    '[aria-live], [role="status"], [role="alert"], [role="log"], [aria-label="اعلان\u200cها"]';
-  const isAside = (element: Element) => element.closest(asideSelector) !== null;
+  // Snack bars come and go above the pages; they are not what a page shows.
+  const isAside = (element: Element) => element.closest('[aria-label="اعلان\u200cها"]') !== null;
   const width = window.innerWidth;
   const height = window.innerHeight;
 
