@@ -37,6 +37,23 @@ async function startHeldPush(page: Page): Promise<{ release: () => void; sent: R
   return { release, sent: await sent };
 }
 
+/**
+ * The first workshop signs in and taps «افزودن به سبد» with the push held; the next
+ * workshop is approved. `pushes` collects the token of every push the page sends.
+ */
+async function firstWorkshopHoldsAPush(
+  page: Page,
+  api: LocalApi,
+): Promise<{ pushes: string[]; release: () => void; sent: Request }> {
+  await approveNext(api);
+  await signIn(page, first.phone, /\/home$/);
+  const pushes: string[] = [];
+  page.on('request', (request) => {
+    if (isPush(request)) pushes.push(request.headers().authorization ?? '');
+  });
+  return { pushes, ...(await startHeldPush(page)) };
+}
+
 async function signOutFromHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${first.name}`) }).click();
   await page.getByRole('button', { name: 'خروج از حساب' }).click();
@@ -60,13 +77,7 @@ test.describe('a request of a workshop that signed out', () => {
     page,
     api,
   }) => {
-    await approveNext(api);
-    await signIn(page, first.phone, /\/home$/);
-    const pushes: string[] = [];
-    page.on('request', (request) => {
-      if (isPush(request)) pushes.push(request.headers().authorization ?? '');
-    });
-    const { release, sent } = await startHeldPush(page);
+    const { pushes, release, sent } = await firstWorkshopHoldsAPush(page, api);
 
     await page.goBack();
     await signOutFromHome(page);
@@ -86,13 +97,7 @@ test.describe('a request of a workshop that signed out', () => {
     context,
     api,
   }) => {
-    await approveNext(api);
-    await signIn(page, first.phone, /\/home$/);
-    const pushes: string[] = [];
-    page.on('request', (request) => {
-      if (isPush(request)) pushes.push(request.headers().authorization ?? '');
-    });
-    const { release, sent } = await startHeldPush(page);
+    const { pushes, release, sent } = await firstWorkshopHoldsAPush(page, api);
 
     const other = await context.newPage();
     await other.goto('/');
