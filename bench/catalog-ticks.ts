@@ -112,12 +112,12 @@ async function armClickToPaint(page: Page, isDone: string): Promise<() => Promis
 }
 
 /** The home's vehicle rows are the tap targets that hold this text. */
-export const vehicleRows = { selector: '[role="button"]', containing: 'کالا موجود' };
+const vehicleRows = { selector: '[role="button"]', containing: 'کالا موجود' };
 const collapsedGroups = '[data-screen="vehicle"] button[aria-expanded="false"]';
-export const tileBoxes = '[data-screen="vehicle"] [data-part-id] > button[role="checkbox"]';
+const tileBoxes = '[data-screen="vehicle"] [data-part-id] > button[role="checkbox"]';
 
 /** Where to tap an element, and what the ticks need to know of it. */
-export interface Spot {
+interface Spot {
   readonly x: number;
   readonly y: number;
   readonly text: string;
@@ -137,7 +137,7 @@ export interface Spot {
  * listeners would run inside the measured time of every tap. A fresh document that no
  * locator touched has none of them.
  */
-export async function spotOf(
+async function spotOf(
   page: Page,
   selector: string,
   index = 0,
@@ -183,7 +183,7 @@ export async function spotOf(
 }
 
 /** Polls `spotOf` until the element is there. */
-export async function waitForSpot(
+async function waitForSpot(
   page: Page,
   selector: string,
   index = 0,
@@ -199,7 +199,7 @@ export async function waitForSpot(
 }
 
 /** The number of drawn elements that match `selector`: the indices that `spotOf` takes. */
-export function countOf(page: Page, selector: string): Promise<number> {
+function countOf(page: Page, selector: string): Promise<number> {
   return page.evaluate(
     (selector) =>
       [...document.querySelectorAll(selector)].filter((element) => element.checkVisibility())
@@ -209,7 +209,7 @@ export function countOf(page: Page, selector: string): Promise<number> {
 }
 
 /** Opens every group of the vehicle screen; not measured, so by the elements' own clicks. */
-export async function openAllGroups(page: Page): Promise<void> {
+async function openAllGroups(page: Page): Promise<void> {
   await page.evaluate((selector) => {
     for (const group of document.querySelectorAll(selector)) {
       if (group instanceof HTMLElement) group.click();
@@ -330,7 +330,7 @@ export async function catalogTicks(
   }
 }
 
-export const tickBudgets = { tickMs: 50, tilesPerTick: 1 };
+const tickBudgets = { tickMs: 50, tilesPerTick: 1 };
 
 /** The figures with their budgets, printed, never enforced. */
 export function catalogTickLines(figures: CatalogTickFigures): string[] {

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { traceLongTaskLines } from './long-tasks';
 import { median } from './median';
 import { profileCopy } from './signed-in-profile';
 
@@ -31,11 +32,12 @@ export interface LighthouseOptions {
   /** The path the page must end on, e.g. /home for a session that was kept. */
   readonly expectPath?: string;
   /**
-   * A folder for each run's whole Lighthouse report (LCP phases, layout shifts, long
-   * tasks, the waterfall), named `<name>-<method>-<run>.json`.
+   * A folder for each run's whole Lighthouse report (LCP phases, layout shifts, the
+   * waterfall) and trace, named `<name>-<method>-<run>.json` and `….trace.json`; the
+   * run's long tasks are printed as it ends.
    */
-  readonly reportDir?: string;
-  readonly reportName?: string;
+  readonly traceDir?: string;
+  readonly traceName?: string;
 }
 
 function numeric(value: number | null | undefined): number {
@@ -76,15 +78,13 @@ async function runOnce(
     });
     const lhr = result?.lhr;
     if (lhr === undefined) throw new Error(`Lighthouse returned no result for ${url}`);
-    if (options.reportDir !== undefined) {
-      mkdirSync(options.reportDir, { recursive: true });
-      const name = `${options.reportName ?? 'page'}-${throttlingMethod}-${run}`;
-      writeFileSync(join(options.reportDir, `${name}.json`), JSON.stringify(lhr));
-      // The trace shows what each long task did (bench/lighthouse-long-tasks.ts reads it).
-      writeFileSync(
-        join(options.reportDir, `${name}.trace.json`),
-        JSON.stringify(result?.artifacts.Trace ?? null),
-      );
+    if (options.traceDir !== undefined) {
+      mkdirSync(options.traceDir, { recursive: true });
+      const name = `${options.traceName ?? 'page'}-${throttlingMethod}-${run}`;
+      const trace = result?.artifacts.Trace ?? null;
+      writeFileSync(join(options.traceDir, `${name}.json`), JSON.stringify(lhr));
+      writeFileSync(join(options.traceDir, `${name}.trace.json`), JSON.stringify(trace));
+      console.log([`${name} long tasks:`, ...traceLongTaskLines(trace)].join('\n'));
     }
     const landed = new URL(lhr.finalDisplayedUrl).pathname;
     if (options.expectPath !== undefined && landed !== options.expectPath) {

@@ -1,4 +1,25 @@
-import type { TraceEvent } from './trace-breakdown';
+/** A complete ('X') event of a Chromium trace, as the Tracing domain reports it. */
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tid: number;
+  readonly pid: number;
+  readonly args?: Record<string, unknown>;
+}
+
+/** Whether a value read from a trace is an event with the fields the breakdown uses. */
+function isTraceEvent(value: unknown): value is TraceEvent {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'name') === 'string' &&
+    typeof Reflect.get(value, 'ph') === 'string' &&
+    typeof Reflect.get(value, 'ts') === 'number' &&
+    typeof Reflect.get(value, 'tid') === 'number'
+  );
+}
 
 /** A few words from an event's arguments that say what it worked on. */
 function detailOf(event: TraceEvent): string {
@@ -14,7 +35,7 @@ function detailOf(event: TraceEvent): string {
 }
 
 /** A main-thread task of at least `minMs`, with its nested events by self time. */
-export interface LongTask {
+interface LongTask {
   readonly fromMs: number;
   readonly ms: number;
   readonly top: readonly [string, number][];
@@ -24,7 +45,7 @@ export interface LongTask {
  * The page's main-thread tasks of at least `minMs`, timed from the navigation, each
  * with what ran inside it by self time (name and what it worked on).
  */
-export function longTasksOf(events: readonly TraceEvent[], minMs: number): LongTask[] {
+function longTasksOf(events: readonly TraceEvent[], minMs: number): LongTask[] {
   // The renderer thread that ran the most script is the page's main thread.
   const scriptMs = new Map<string, number>();
   for (const event of events) {
@@ -80,7 +101,7 @@ export function longTasksOf(events: readonly TraceEvent[], minMs: number): LongT
 }
 
 /** Each task as `from  duration`, then its eight biggest pieces of work by self time. */
-export function longTaskLines(tasks: readonly LongTask[]): string[] {
+function longTaskLines(tasks: readonly LongTask[]): string[] {
   const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
   return tasks.flatMap((task) => [
     `  ${ms(task.fromMs)}  ${ms(task.ms)}`,
@@ -88,4 +109,15 @@ export function longTaskLines(tasks: readonly LongTask[]): string[] {
       .slice(0, 8)
       .map(([where, us]) => `      ${(us / 1000).toFixed(0).padStart(4)} ms  ${where}`),
   ]);
+}
+
+/**
+ * The long tasks (50 ms or more) of a trace's page, each with what ran inside it by self
+ * time: which work a run's total blocking time is made of.
+ */
+export function traceLongTaskLines(trace: unknown): string[] {
+  const raw: unknown = Reflect.get(Object(trace), 'traceEvents');
+  if (!Array.isArray(raw)) return ['  (no trace events)'];
+  const lines = longTaskLines(longTasksOf(raw.filter(isTraceEvent), 50));
+  return lines.length === 0 ? ['  (no long tasks)'] : lines;
 }

@@ -9,12 +9,11 @@ import { initialBytes, kb } from './bundle-size';
 import { catalogTickLines, catalogTicks } from './catalog-ticks';
 import { heapAfterVehicles } from './heap-after-vehicles';
 import { invoicePdfBench, invoicePdfLines } from './invoice-pdf';
-import { type LcpEntry, lcpElement } from './lcp-element';
 import { type LighthouseFigures, lighthouseMedian, type ThrottlingMethod } from './lighthouse-run';
+import { type LcpEntry, lcpElement, timeToInteractiveMedian } from './phone-start';
 import { type BenchScenario, benchScenarios } from './scenarios';
 import { hasServiceWorker, serviceWorkerCache } from './service-worker-cache';
 import { revisitProfile, signedInProfile } from './signed-in-profile';
-import { timeToInteractiveMedian } from './time-to-interactive';
 
 const chromePath = findChromium();
 if (chromePath === null) {
@@ -31,8 +30,8 @@ if (typeof scenarios === 'string') {
   process.exit(1);
 }
 const runs = (scenario: BenchScenario) => scenarios.has(scenario);
-// BENCH_REPORTS=<folder> keeps every Lighthouse run's whole report there.
-const reportDir = process.env.BENCH_REPORTS;
+// BENCH_TRACE=<folder> keeps every Lighthouse run's report and trace there and prints its long tasks.
+const traceDir = process.env.BENCH_TRACE;
 const started = performance.now();
 const build = spawnSync(
   process.execPath,
@@ -140,8 +139,8 @@ try {
     for (const method of methods) {
       const app = runs('phone')
         ? await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns, method, {
-            reportDir,
-            reportName: 'phone',
+            traceDir,
+            traceName: 'phone',
           })
         : undefined;
       let catalog: LighthouseFigures | undefined;
@@ -151,8 +150,8 @@ try {
         catalog = await lighthouseMedian(`${api.url}/`, chromePath, lighthouseRuns, method, {
           profileDir,
           expectPath: '/home',
-          reportDir,
-          reportName: 'catalog',
+          traceDir,
+          traceName: 'catalog',
         });
       }
       const floor = await lighthouseMedian(
@@ -160,7 +159,7 @@ try {
         chromePath,
         lighthouseRuns,
         method,
-        { reportDir, reportName: 'floor' },
+        { traceDir, traceName: 'floor' },
       );
       lighthouse[method] = { app, catalog, floor };
       lines.push(

@@ -2,24 +2,18 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { startLocalApi } from '../e2e/support/local-api';
 import { benchBrowserArgs } from './throttle';
 
 /** A seeded workshop that is approved, so a sign-in lands on the catalog home. */
 export const approvedPhone = '09120000001';
 
 /** Chromium on the profile at `dir`, as a phone of the benches' size in Persian. */
-function launchProfile(
-  dir: string,
-  chromePath: string,
-  options: { readonly bypassCSP?: boolean } = {},
-): Promise<BrowserContext> {
+function launchProfile(dir: string, chromePath: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(dir, {
     executablePath: chromePath,
     args: benchBrowserArgs,
     viewport: { width: 390, height: 844 },
     locale: 'fa-IR',
-    ...options,
   });
 }
 
@@ -82,45 +76,4 @@ export function profileCopy(dir: string): { dir: string; remove: () => void } {
   const copy = mkdtempSync(join(tmpdir(), 'velkor-bench-profile-copy-'));
   cpSync(dir, copy, { recursive: true });
   return { dir: copy, remove: () => rmSync(copy, { recursive: true, force: true, maxRetries: 5 }) };
-}
-
-/**
- * Runs `use` in Chromium on a throwaway copy of the profile at `dir` (see `launchProfile`),
- * so that every run starts from the same stored state; closes it and removes the copy after.
- */
-export async function withProfileCopy(
-  dir: string,
-  chromePath: string,
-  options: { readonly bypassCSP?: boolean },
-  use: (context: BrowserContext) => Promise<void>,
-): Promise<void> {
-  const profile = profileCopy(dir);
-  const context = await launchProfile(profile.dir, chromePath, options);
-  try {
-    await use(context);
-  } finally {
-    await context.close();
-    profile.remove();
-  }
-}
-
-/**
- * Runs `measure` against a local API of its own with the profile of a returning
- * workshop (signed in, then revisited); stops the API and removes the profile after.
- */
-export async function withReturningWorkshop(
-  chromePath: string,
-  measure: (appUrl: string, profileDir: string) => Promise<void>,
-): Promise<void> {
-  const api = await startLocalApi({ testControls: false });
-  let profileDir: string | undefined;
-  try {
-    const appUrl = `${api.url}/`;
-    profileDir = await signedInProfile(appUrl, chromePath);
-    await revisitProfile(appUrl, chromePath, profileDir);
-    await measure(appUrl, profileDir);
-  } finally {
-    await api.stop();
-    if (profileDir !== undefined) rmSync(profileDir, { recursive: true, force: true });
-  }
 }
