@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
-import { AppRoot } from '@/app-root';
-import { createAppServices } from '@/app-services';
+import { AppRoot } from '@/app/app-root';
+import { createAppServices } from '@/app/app-services';
 import { createEnv } from '@/core/config/env';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { createMemorySessionHint } from '@/core/platform/session-hint';

@@ -11,10 +11,10 @@ import { createWebSessionHint } from '@/core/platform/session-hint';
 import { lockPortrait } from '@/core/platform/system-chrome';
 import { createWebPlatform } from '@/core/platform/web-platform';
 import { logCaughtError } from '@/core/views/lazy-load-error';
-import { AppRoot } from './app-root';
-import { createAppServices } from './app-services';
-import { whenStartScreenReady } from './stage-router';
-import { holdTypedText } from './typed-before-hydration';
+import { AppRoot } from './app/app-root';
+import { createAppServices } from './app/app-services';
+import { whenStartScreenReady } from './app/stage-router';
+import { holdTypedText } from './app/typed-before-hydration';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');

@@ -11,6 +11,7 @@ const biome = join(repo, 'node_modules/.bin/biome');
 const CORE_IMPORTS = 'lint/style/noRestrictedImports: core/';
 const RELATIVE_FEATURE = 'lint/style/noRestrictedImports: Reach another feature';
 const SERVICES = 'lint/style/noRestrictedImports: Screens and views';
+const APP_WIRING = 'lint/style/noRestrictedImports: A feature takes';
 const CROSS_FEATURE = 'plugin: Another feature';
 const STORAGE = 'plugin: Browser storage';
 const TEST_HELPERS = 'plugin: The helpers of src/test';
@@ -20,7 +21,7 @@ const STORAGE_GLOBAL = 'lint/style/noRestrictedGlobals';
 const planted: readonly [file: string, source: string, refusedBy: string][] = [
   [
     'core/network/reaches-services.ts',
-    "import { useServices } from '@/app-services-context';\nexport const hook = useServices;\n",
+    "import { useServices } from '@/app/app-services-context';\nexport const hook = useServices;\n",
     CORE_IMPORTS,
   ],
   [
@@ -30,7 +31,7 @@ const planted: readonly [file: string, source: string, refusedBy: string][] = [
   ],
   [
     'core/utils/escapes-by-path.ts',
-    "import { createAppServices } from '../../app-services';\nexport const create = createAppServices;\n",
+    "import { createAppServices } from '../../app/app-services';\nexport const create = createAppServices;\n",
     CORE_IMPORTS,
   ],
   [
@@ -58,7 +59,7 @@ const planted: readonly [file: string, source: string, refusedBy: string][] = [
     'export const s = window.sessionStorage;\n',
     STORAGE,
   ],
-  ['app-storage-by-key.ts', "export const s = window['localStorage'];\n", STORAGE],
+  ['app/storage-by-key.ts', "export const s = window['localStorage'];\n", STORAGE],
   [
     'features/orders/state/destructured-storage.ts',
     'const { localStorage: store } = window;\nexport const s = store;\n',
@@ -98,7 +99,17 @@ const planted: readonly [file: string, source: string, refusedBy: string][] = [
   ],
   [
     'features/catalog/screens/takes-services.tsx',
-    "import { useServices } from '@/app-services-context';\nexport const hook = useServices;\n",
+    "import { useServices } from '@/app/app-services-context';\nexport const hook = useServices;\n",
+    SERVICES,
+  ],
+  [
+    'features/catalog/state/takes-app-services-type.ts',
+    "import type { AppServices } from '@/app/app-services';\nexport type S = AppServices;\n",
+    APP_WIRING,
+  ],
+  [
+    'features/orders/views/takes-app-wiring.tsx',
+    "import { SplashScreen } from '@/app/splash-screen';\nexport const S = SplashScreen;\n",
     SERVICES,
   ],
   [
@@ -108,7 +119,7 @@ const planted: readonly [file: string, source: string, refusedBy: string][] = [
   ],
   [
     'features/orders/views/relative-and-services.tsx',
-    "import { useServices } from '@/app-services-context';\nimport { cartFromJson } from '../../catalog/models/cart';\nexport const used = [useServices, cartFromJson];\n",
+    "import { useServices } from '@/app/app-services-context';\nimport { cartFromJson } from '../../catalog/models/cart';\nexport const used = [useServices, cartFromJson];\n",
     RELATIVE_FEATURE,
   ],
   [
@@ -117,7 +128,7 @@ const planted: readonly [file: string, source: string, refusedBy: string][] = [
     TEST_HELPERS,
   ],
   [
-    'app-root.tsx',
+    'app/app-root.tsx',
     "import { renderScreen } from '@/test/render-screen';\nexport const render = renderScreen;\n",
     TEST_HELPERS,
   ],
@@ -141,11 +152,11 @@ const clean: readonly [file: string, source: string][] = [
   ],
   [
     'features/orders/screens/cart-screen.test.tsx',
-    "import { ServicesProvider } from '@/app-services-context';\nimport { renderScreen } from '@/test/render-screen';\nexport const used = [ServicesProvider, renderScreen];\n",
+    "import { ServicesProvider } from '@/app/app-services-context';\nimport { renderScreen } from '@/test/render-screen';\nexport const used = [ServicesProvider, renderScreen];\n",
   ],
   [
     'features/orders/state/use-cart.ts',
-    "import { useServices } from '@/app-services-context';\nexport const useCart = () => useServices();\n",
+    "import { useServices } from '@/app/app-services-context';\nexport const useCart = () => useServices();\n",
   ],
   [
     'test/fixture-helper.ts',

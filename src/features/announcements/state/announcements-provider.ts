@@ -1,6 +1,5 @@
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
-import type { AppServices } from '@/app-services';
-import type { PreferencesStore } from '@/core/platform/platform';
+import type { Platform, PreferencesStore } from '@/core/platform/platform';
 import { appWideQuery } from '@/core/query/session-scoped-cache';
 import type { AnnouncementsRepository } from '../data/announcements-repository';
 import { type Announcement, dismissKey } from '../models/announcement';
@@ -38,7 +37,10 @@ export function announcementsProvider(deps: AnnouncementsDeps) {
 export function appAnnouncementsProvider({
   announcementsRepository,
   platform,
-}: Pick<AppServices, 'announcementsRepository' | 'platform'>) {
+}: {
+  readonly announcementsRepository: AnnouncementsDeps['repository'];
+  readonly platform: Pick<Platform, 'preferences'>;
+}) {
   return announcementsProvider({
     repository: announcementsRepository,
     preferences: platform.preferences,

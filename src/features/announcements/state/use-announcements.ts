@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 import type { Announcement } from '../models/announcement';
 import {
   announcementsQueryKey,

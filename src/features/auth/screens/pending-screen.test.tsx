@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { createAppServices } from '@/app-services';
-import { ServicesProvider } from '@/app-services-context';
+import { createAppServices } from '@/app/app-services';
+import { ServicesProvider } from '@/app/app-services-context';
 import { createEnv } from '@/core/config/env';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';

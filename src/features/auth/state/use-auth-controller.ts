@@ -1,4 +1,4 @@
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 import type { AuthController } from './auth-controller';
 
 /** The app's one session controller, for screens that call its operations. */

@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { AppServices } from '@/app-services';
 import type { StoredRecord } from '@/core/platform/stored-record';
 import type { CatalogRepository } from '@/features/catalog/data/catalog-repository';
 import type { PartCategory } from '@/features/catalog/models/part-category';
 import type { Vehicle } from '@/features/catalog/models/vehicle';
 import { catalogKeys } from './catalog-keys';
+import type { StoredCatalog } from './stored-catalog';
 
 type Reads = Pick<CatalogRepository, 'vehicles' | 'categories' | 'vehicle' | 'products'>;
 
@@ -40,7 +40,11 @@ export function categoriesProvider(repository: Reads, stored?: StoredRecord<Part
   });
 }
 
-type CatalogServices = Pick<AppServices, 'catalogRepository' | 'storedCatalog'>;
+/** What the app's services hold for these reads. */
+interface CatalogServices {
+  readonly catalogRepository: Reads;
+  readonly storedCatalog: StoredCatalog;
+}
 
 /** The vehicles as the app reads them, with the device's copy. */
 export function appVehiclesProvider({ catalogRepository, storedCatalog }: CatalogServices) {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 
 /** Turns a catalog image field (absolute, or a path on the API server) into an address to load. */
 export function useAssetUrl(): (path: string) => string {

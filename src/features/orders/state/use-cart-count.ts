@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 import { cartCountProvider } from './cart-providers';
 
 /** The cart badge's count; 0 while the cart loads and after a failed load. */

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 import type { AsyncValue } from '@/core/views/async-value';
 import type { CartView } from '@/features/orders/models/cart-view';
 import type { CartController } from './cart-controller';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 import { gatewayAddress } from './gateway-address';
 
 /** Turns a payment start's `redirectUrl` into the address to open, or null when it must not be opened. */

@@ -5,7 +5,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 import type { AsyncValue } from '@/core/views/async-value';
 import { useKeptAsyncValue } from '@/core/views/use-kept-async-value';
 import type { InvoiceSummary } from '@/features/orders/models/invoice-summary';

@@ -1,4 +1,4 @@
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 import type { OrdersRepository } from '@/features/orders/data/orders-repository';
 
 /** The orders endpoints, for screens that place an order or start a payment. */

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 import { appWideQuery } from '@/core/query/session-scoped-cache';
 import type { ShopInfoRepository } from '../data/shop-info-repository';
 import { defaultShopInfo, type ShopInfo } from '../models/shop-info';

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useServices } from '@/app-services-context';
+import { useServices } from '@/app/app-services-context';
 import type { AppUpdate } from '../models/app-update';
 
 /** The version check's answer; undefined until it arrives. The first caller starts the check. */
