@@ -1,12 +1,6 @@
 import { appUserFromJson } from '@/features/auth/models/app-user';
 import { approvalStatusFromJson } from '@/features/auth/models/approval-status';
-import {
-  type AuthState,
-  type AuthStateChanges,
-  authStages,
-  copyWith,
-  stageFor,
-} from './auth-state';
+import { type AuthState, type AuthStateChanges, copyWith, stageFor } from './auth-state';
 
 const user = appUserFromJson({ phone: '09121234567', status: 'pending' });
 const otherUser = appUserFromJson({ phone: '09351234567', status: 'approved' });
@@ -14,19 +8,6 @@ const approval = approvalStatusFromJson({ status: 'pending' });
 const otherApproval = approvalStatusFromJson({ status: 'approved' });
 
 const full: AuthState = { stage: 'waiting', user, approval, error: 'اتصال برقرار نشد.' };
-
-describe('authStages', () => {
-  it('keeps the order the router depends on', () => {
-    expect(authStages).toEqual([
-      'loading',
-      'signedOut',
-      'needsProfile',
-      'waiting',
-      'refused',
-      'ready',
-    ]);
-  });
-});
 
 describe('stageFor', () => {
   it.each([

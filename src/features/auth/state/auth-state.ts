@@ -1,10 +1,7 @@
-import { type AppStage, appStages } from '@/core/router/stage-routes';
+import type { AppStage } from '@/core/router/stage-routes';
 import type { AppUser } from '@/features/auth/models/app-user';
 import type { ApprovalStatus } from '@/features/auth/models/approval-status';
 import type { UserStatus } from '@/features/auth/models/user-status';
-
-/** The session stages in their fixed order: the router's own list, which its tables follow. */
-export const authStages = appStages;
 
 export type AuthStage = AppStage;
 
