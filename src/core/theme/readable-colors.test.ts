@@ -1,4 +1,4 @@
-import { colorChannels, type HexColor, lerpColor } from './app-palette';
+import { colorChannels, type HexColor } from './app-palette';
 import { AppTheme, type ThemeTokens } from './app-theme';
 
 /** WCAG 2 relative luminance of an opaque colour. */
@@ -17,7 +17,13 @@ function contrast(a: HexColor, b: HexColor): number {
 
 /** `color` laid over `base` at `opacity`, as rgb(… / opacity) draws it. */
 function tint(base: HexColor, color: HexColor, opacity: number): HexColor {
-  return lerpColor(base, color, opacity);
+  const under = colorChannels(base);
+  const over = colorChannels(color);
+  const mixed = under.map((channel, i) => {
+    const value = Math.round(channel + ((over[i] ?? channel) - channel) * opacity);
+    return value.toString(16).toUpperCase().padStart(2, '0');
+  });
+  return `#${mixed.join('')}`;
 }
 
 const text = 4.5;
