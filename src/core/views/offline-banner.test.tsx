@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { browserNetworkStatus } from '@/core/network/network-status';
+import { bottomOverlayProperty } from '../hooks/use-bottom-overlay';
 import { OfflineBanner } from './offline-banner';
-import { bottomOverlayProperty } from './use-bottom-overlay';
 
 const offlineText = 'اتصال اینترنت برقرار نیست.';
 

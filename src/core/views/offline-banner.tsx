@@ -1,9 +1,9 @@
 import WifiOffIcon from '@material-symbols/svg-400/rounded/wifi_off.svg?react';
 import { useRef } from 'react';
 import type { NetworkStatus } from '@/core/network/network-status';
+import { useBottomOverlay } from '../hooks/use-bottom-overlay';
+import { useIsOnline } from '../hooks/use-is-online';
 import styles from './offline-banner.module.css';
-import { useBottomOverlay } from './use-bottom-overlay';
-import { useIsOnline } from './use-is-online';
 
 function OfflineNote() {
   const noteRef = useRef<HTMLParagraphElement>(null);

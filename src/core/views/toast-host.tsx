@@ -1,7 +1,7 @@
 import { Toast } from '@base-ui/react/toast';
 import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useBottomOverlay } from '../hooks/use-bottom-overlay';
 import styles from './toast.module.css';
-import { useBottomOverlay } from './use-bottom-overlay';
 
 export const shownForMs = 3000;
 

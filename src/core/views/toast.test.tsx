@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { bottomOverlayProperty } from '../hooks/use-bottom-overlay';
 import { ToastHost, useShowToast } from './toast';
-import { bottomOverlayProperty } from './use-bottom-overlay';
 
 function ShowTwice() {
   const showToast = useShowToast();

@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef } from 'react';
+import { useFocusHandOff } from '@/core/hooks/use-focus-hand-off';
 import { nextFocusableAfter } from '@/core/views/next-focusable';
-import { useFocusHandOff } from '@/core/views/use-focus-hand-off';
 import { type Announcement, dismissKey } from '../models/announcement';
 import styles from './announcement-banner.module.css';
 import { AnnouncementCard } from './announcement-card';

@@ -6,8 +6,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useServices } from '@/app/app-services-context';
+import { useKeptAsyncValue } from '@/core/hooks/use-kept-async-value';
 import type { AsyncValue } from '@/core/views/async-value';
-import { useKeptAsyncValue } from '@/core/views/use-kept-async-value';
 import type { CatalogRepository } from '@/features/catalog/data/catalog-repository';
 import type { Part } from '@/features/catalog/models/part';
 import type { PartCategory } from '@/features/catalog/models/part-category';

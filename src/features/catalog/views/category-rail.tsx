@@ -1,7 +1,7 @@
 import { useAfterFirstPaint } from '@/core/hooks/use-after-first-paint';
+import { useIsPastFirstCommit } from '@/core/hooks/use-is-past-first-commit';
 import { errorMessage } from '@/core/utils/error-message';
 import { FailureBody } from '@/core/views/async-body';
-import { useIsPastFirstCommit } from '@/core/views/use-is-past-first-commit';
 import type { PartCategory } from '../models/part-category';
 import { useAssetUrl } from '../state/use-asset-url';
 import { useCategories } from '../state/use-catalog';

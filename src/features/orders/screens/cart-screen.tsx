@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { useMountedRef } from '@/core/hooks/use-mounted-ref';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { AsyncBody } from '@/core/views/async-body';
-import { useMountedRef } from '@/core/views/use-mounted-ref';
 import { canCheckout } from '../models/cart-view';
 import { useCart, useCartController } from '../state/use-cart';
 import { CartList } from '../views/cart-list';

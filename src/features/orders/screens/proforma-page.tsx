@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useMountedRef } from '@/core/views/use-mounted-ref';
+import { useMountedRef } from '@/core/hooks/use-mounted-ref';
 import { useOrdersRepository } from '../state/use-orders-repository';
 import { useOpenInvoice } from './invoice-viewer-page';
 

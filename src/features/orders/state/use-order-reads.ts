@@ -6,8 +6,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useServices } from '@/app/app-services-context';
+import { useKeptAsyncValue } from '@/core/hooks/use-kept-async-value';
 import type { AsyncValue } from '@/core/views/async-value';
-import { useKeptAsyncValue } from '@/core/views/use-kept-async-value';
 import type { InvoiceSummary } from '@/features/orders/models/invoice-summary';
 import type { OrderView } from '@/features/orders/models/order-view';
 import {

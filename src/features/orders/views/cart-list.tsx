@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { useFocusHandOff } from '@/core/hooks/use-focus-hand-off';
 import { toPersianDigits } from '@/core/utils/digits';
 import { ErrorNote } from '@/core/views/error-note';
-import { useFocusHandOff } from '@/core/views/use-focus-hand-off';
 import type { CartView } from '../models/cart-view';
 import { CartLineTile } from './cart-line-tile';
 import styles from './cart-list.module.css';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
+import { useBottomOverlay } from '@/core/hooks/use-bottom-overlay';
+import { useMountedRef } from '@/core/hooks/use-mounted-ref';
 import { usePlatform } from '@/core/platform/platform-context';
 import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton, TextButton } from '@/core/views/app-button';
-import { useBottomOverlay } from '@/core/views/use-bottom-overlay';
-import { useMountedRef } from '@/core/views/use-mounted-ref';
 import type { AppUpdate } from '../models/app-update';
 import { isParsableUrl } from './download-url';
 import styles from './update-banner.module.css';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { bottomOverlayProperty } from '@/core/views/use-bottom-overlay';
+import { bottomOverlayProperty } from '@/core/hooks/use-bottom-overlay';
 import { createTestServices, renderScreen } from '@/test/render-screen';
 import {
   failure,

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { ApiException } from '@/core/network/api-exception';
-import { AsyncBody } from './async-body';
+import { AsyncBody } from '../views/async-body';
 import { useKeptAsyncValue } from './use-kept-async-value';
 
 /** Lets the query client deliver its batched notifications (it sends them on a timer). */

@@ -1,6 +1,6 @@
 import { hashKey, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useRef } from 'react';
-import type { AsyncValue } from './async-value';
+import type { AsyncValue } from '../views/async-value';
 
 function fromQuery<T>(query: UseQueryResult<T>): AsyncValue<T> {
   switch (query.status) {
