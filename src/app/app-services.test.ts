@@ -8,7 +8,6 @@ import { appWideQuery } from '@/core/query/session-scoped-cache';
 import { partFromJson } from '@/features/catalog/models/part';
 import { catalogKeys } from '@/features/catalog/state/catalog-keys';
 import { vehiclesProvider } from '@/features/catalog/state/catalog-providers';
-import { lastLoyaltyPointsProvider } from '@/features/loyalty/state/loyalty-provider';
 import { cartProvider } from '@/features/orders/state/cart-providers';
 import { orderKeys } from '@/features/orders/state/order-keys';
 import { createTestServices } from '@/test/render-screen';
@@ -95,9 +94,6 @@ describe("one workshop's data kept on the device", () => {
     // fails (offline) cannot land before them and leave the home without its vehicles.
     await second.queries.load();
     expect(second.queryClient.getQueryData(catalogKeys.vehicles())).toHaveLength(1);
-    expect(second.queryClient.getQueryData(lastLoyaltyPointsProvider.queryKey)).toEqual({
-      points: 340,
-    });
     expect(second.selectionController.getState().has('p-1')).toBe(true);
 
     await second.authController.restored;

@@ -25,11 +25,6 @@ import {
 } from '@/features/catalog/state/stored-catalog';
 import { createStoredSelection } from '@/features/catalog/state/stored-selection';
 import { LoyaltyRepository } from '@/features/loyalty/data/loyalty-repository';
-import {
-  createStoredLoyaltyPoints,
-  type StoredPoints,
-  seedLoyaltyPointsFromDevice,
-} from '@/features/loyalty/state/stored-loyalty-points';
 import { OrdersRepository } from '@/features/orders/data/orders-repository';
 import { CartController } from '@/features/orders/state/cart-controller';
 import { ShopInfoRepository } from '@/features/update/data/shop-info-repository';
@@ -57,8 +52,6 @@ export interface AppServices {
   readonly selectionController: SelectionController;
   /** The vehicles and categories of the last visit, kept on the device for the next start. */
   readonly storedCatalog: StoredCatalog;
-  /** The signed-in user's points, for the next start's first paint. */
-  readonly storedLoyaltyPoints: StoredRecord<StoredPoints>;
   /** The cache of server reads; its library loads on demand (the phone screen needs none of it). */
   readonly queries: QueryClientHolder;
   readonly appUpdateCheck: AppUpdateCheck;
@@ -133,7 +126,6 @@ export function createAppServices({
   const loyaltyRepository = new LoyaltyRepository(api);
   const { keyValueCache } = platform;
   const storedCatalog = createStoredCatalog(keyValueCache);
-  const storedLoyaltyPoints = createStoredLoyaltyPoints(keyValueCache);
   // A late seed of the last visit's copies is skipped once that session has ended.
   const startSession = tokens.currentSession();
   const startsWithSession = authController.getState().stage !== 'signedOut';
@@ -144,10 +136,7 @@ export function createAppServices({
     if (startsWithSession) {
       const isCurrent = () =>
         tokens.currentSession() === startSession && authController.getState().stage !== 'signedOut';
-      await Promise.all([
-        seedCatalogFromDevice(client, storedCatalog, isCurrent),
-        seedLoyaltyPointsFromDevice(client, storedLoyaltyPoints, isCurrent),
-      ]);
+      await seedCatalogFromDevice(client, storedCatalog, isCurrent);
     }
     return client;
   });
@@ -165,14 +154,9 @@ export function createAppServices({
       cartController.forgetSession();
       void selectionController.forgetSession();
       void dropStoredCatalog(storedCatalog);
-      void storedLoyaltyPoints.drop();
       // Only on the way out: cleared on the way in, it could land after the first
       // values the new session writes (the user of this visit, say) and wipe them.
       if (state.stage === 'signedOut') keyValueCache.clear().catch(() => undefined);
-    }
-    const points = state.user?.loyaltyPoints;
-    if (points !== undefined && points !== previous.user?.loyaltyPoints) {
-      void storedLoyaltyPoints.write({ points });
     }
   });
   // Every screen after the session check reads the cache: fetch its library right away.
@@ -195,7 +179,6 @@ export function createAppServices({
     cartController,
     selectionController,
     storedCatalog,
-    storedLoyaltyPoints,
     queries,
     appUpdateCheck,
     startsOnHome,
