@@ -9,12 +9,10 @@ import {
   readDateTime,
   readInt,
   readList,
-  readNumber,
   readOptionalBool,
   readOptionalDateTime,
   readOptionalInt,
   readOptionalNumber,
-  readOptionalObject,
   readOptionalString,
   readRequiredString,
   readString,
@@ -103,7 +101,6 @@ describe('field readers', () => {
       'بی\u200cنام',
     ],
     ['readOptionalString', (obj) => readOptionalString(obj, 'k', record), undefined],
-    ['readNumber', (obj) => readNumber(obj, 'k', record), 0],
     ['readInt', (obj) => readInt(obj, 'k', record), 0],
     ['readInt with a default', (obj) => readInt(obj, 'k', record, 1), 1],
     ['readOptionalInt', (obj) => readOptionalInt(obj, 'k', record), undefined],
@@ -111,7 +108,6 @@ describe('field readers', () => {
     ['readBool', (obj) => readBool(obj, 'k', record), false],
     ['readBool with a default', (obj) => readBool(obj, 'k', record, true), true],
     ['readOptionalBool', (obj) => readOptionalBool(obj, 'k', record), undefined],
-    ['readOptionalObject', (obj) => readOptionalObject(obj, 'k', record), undefined],
     ['readList', (obj) => readList(obj, 'k', record), []],
   ])('%s gives the default for a missing or null key', (_reader, read, expected) => {
     expect(read({})).toEqual(expected);
@@ -130,12 +126,6 @@ describe('field readers', () => {
       (obj) => readOptionalString(obj, 'phone', record),
       ['x'],
       'expected a string, got a list',
-    ],
-    [
-      'readNumber',
-      (obj) => readNumber(obj, 'phone', record),
-      '12',
-      'expected a number, got a string',
     ],
     ['readInt', (obj) => readInt(obj, 'phone', record), '12', 'expected a number, got a string'],
     [
@@ -156,12 +146,6 @@ describe('field readers', () => {
       1,
       'expected a boolean, got a number',
     ],
-    [
-      'readOptionalObject',
-      (obj) => readOptionalObject(obj, 'phone', record),
-      [],
-      'expected an object, got a list',
-    ],
     ['readList', (obj) => readList(obj, 'phone', record), {}, 'expected a list, got an object'],
   ])(
     '%s refuses a value of the wrong type, naming record and key',
@@ -180,15 +164,10 @@ describe('field readers', () => {
     expect(readOptionalInt({ k: value }, 'k', record)).toBe(expected);
   });
 
-  it('readNumber keeps fractions', () => {
-    expect(readNumber({ k: 12.5 }, 'k', record)).toBe(12.5);
-  });
-
   it('reads values of the right type as they are', () => {
-    const obj = { s: '', b: false, o: { a: 1 } };
+    const obj = { s: '', b: false };
     expect(readString(obj, 's', record, 'x')).toBe('');
     expect(readBool(obj, 'b', record, true)).toBe(false);
-    expect(readOptionalObject(obj, 'o', record)).toBe(obj.o);
   });
 
   it('readList keeps the JSON objects of a list and skips the other elements', () => {
@@ -204,16 +183,15 @@ describe('a record built from the readers', () => {
       phone: readString(obj, 'phone', 'AppUser'),
       name: readOptionalString(obj, 'name', 'AppUser'),
       points: readInt(obj, 'points', 'AppUser'),
-      ratio: readNumber(obj, 'ratio', 'AppUser'),
+      ratio: readOptionalNumber(obj, 'ratio', 'AppUser'),
       isApproved: readBool(obj, 'approved', 'AppUser'),
       isVip: readOptionalBool(obj, 'vip', 'AppUser'),
-      shop: readOptionalObject(obj, 'shop', 'AppUser'),
       orders: readList(obj, 'orders', 'AppUser'),
       level: readOptionalInt(obj, 'level', 'AppUser'),
     };
   }
 
-  const keys = ['phone', 'name', 'points', 'ratio', 'approved', 'vip', 'shop', 'orders', 'level'];
+  const keys = ['phone', 'name', 'points', 'ratio', 'approved', 'vip', 'orders', 'level'];
   const anyRecord = fc.oneof(
     fc.jsonValue(),
     fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()),

@@ -68,10 +68,6 @@ export function readOptionalString(
   return value;
 }
 
-export function readNumber(obj: JsonObject, key: string, record: string, fallback = 0): number {
-  return readOptionalNumber(obj, key, record) ?? fallback;
-}
-
 /** A number truncated toward zero (12.9 → 12, -12.9 → -12). */
 export function readInt(obj: JsonObject, key: string, record: string, fallback = 0): number {
   return readOptionalInt(obj, key, record) ?? fallback;
@@ -98,21 +94,6 @@ export function readOptionalBool(
   }
   if (typeof value !== 'boolean') {
     throw _wrongType(record, key, 'a boolean', value);
-  }
-  return value;
-}
-
-export function readOptionalObject(
-  obj: JsonObject,
-  key: string,
-  record: string,
-): JsonObject | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) {
-    return undefined;
-  }
-  if (!isJsonObject(value)) {
-    throw _wrongType(record, key, 'an object', value);
   }
   return value;
 }
