@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultOptions, parseArgs, type ServerOptions } from '../src/options.ts';
+import { defaultOptions, parseArgs, type ServerOptions, usage } from '../src/options.ts';
 
 function optionsOf(args: string[]): Omit<ServerOptions, 'now'> {
   const parsed = parseArgs(args);
@@ -8,25 +8,30 @@ function optionsOf(args: string[]): Omit<ServerOptions, 'now'> {
   return rest;
 }
 
+/** Each flag the usage text names a default for, with that default (a description may wrap). */
+function documentedDefaults(): [string, string][] {
+  const found: [string, string][] = [];
+  let flag = '';
+  for (const line of usage.split('\n')) {
+    flag = /^\s+(--[\w-]+)/.exec(line)?.[1] ?? flag;
+    const value = /\(default ([^)]+)\)$/.exec(line)?.[1];
+    if (value !== undefined) found.push([flag, value]);
+  }
+  return found;
+}
+
 describe('command-line flags', () => {
   it('starts from the defaults', () => {
     const { now: _now, ...defaults } = defaultOptions();
     expect(optionsOf([])).toEqual(defaults);
-    expect(defaults).toMatchObject({
-      port: 8787,
-      host: '127.0.0.1',
-      mode: 'development',
-      testControls: false,
-      accessTtlSeconds: 900,
-      update: 'none',
-      approvalStepSeconds: 4,
-      otpTtlSeconds: 120,
-      otpRequestsPerClientMinute: 30,
-      refreshReuseSeconds: 60,
-      quiet: false,
-    });
-    expect(defaults.publicUrl).toBeUndefined();
   });
+
+  it.each(documentedDefaults())(
+    '%s %s, the default the usage text gives, changes nothing',
+    (flag, value) => {
+      expect(optionsOf([flag, value])).toEqual(optionsOf([]));
+    },
+  );
 
   it.each<[string[], Partial<ServerOptions>]>([
     [['--port', '0'], { port: 0 }],
