@@ -7,7 +7,7 @@ import { seedWorkshops } from '../server/src/seed/workshops.ts';
 import { sampleCatalog } from '../server/src/state/catalog-index.ts';
 import { sampleOrderHistory } from '../server/src/state/order-history.ts';
 import { invoiceDocument } from '../server/src/views/invoice-document.ts';
-import { a4PageFormat } from '../src/core/platform/pdf-page-format.ts';
+import { a4PageFormat } from '../src/core/platform/html-to-pdf/pdf-page-format.ts';
 import { median } from './median';
 import { benchBrowserArgs } from './throttle.ts';
 

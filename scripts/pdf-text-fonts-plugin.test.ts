@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { faceOf } from '../src/core/platform/pdf-text-fonts.ts';
+import { faceOf } from '../src/core/platform/html-to-pdf/pdf-text-fonts.ts';
 import { fontCodePoints, toRanges, unicodeRange } from './font-code-points.ts';
 import { pdfTextFaces, pdfTextFontsDir, writePdfTextFonts } from './pdf-text-fonts-plugin.ts';
 

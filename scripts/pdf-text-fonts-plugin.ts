@@ -2,7 +2,10 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { arabicFaceRanges, latinFaceRanges } from '../src/core/platform/pdf-text-fonts.ts';
+import {
+  arabicFaceRanges,
+  latinFaceRanges,
+} from '../src/core/platform/html-to-pdf/pdf-text-fonts.ts';
 import { subsetText } from './font-code-points.ts';
 import { cutFont } from './font-cut.ts';
 

@@ -1,8 +1,8 @@
 import { splitGraphemes } from './graphemes';
+import { a4PageFormat } from './html-to-pdf/pdf-page-format';
 import { MemoryKeyValueCache } from './memory-key-value-cache';
 import { MemoryFileSharer, MemoryHtmlToPdf, MemoryPdfPreview, MemoryPrinter } from './memory-pdf';
 import { MemorySecureStorage } from './memory-secure-storage';
-import { a4PageFormat } from './pdf-page-format';
 import type {
   AppInfo,
   Haptics,

@@ -1,12 +1,12 @@
 import { appInfoFromBuild } from './app-info';
 import { splitGraphemes } from './graphemes';
-import { devicePageFormat } from './pdf-page-format';
+import { devicePageFormat } from './html-to-pdf/pdf-page-format';
+import { WebHtmlToPdf } from './html-to-pdf/web-html-to-pdf';
+import { WebPdfPreview } from './html-to-pdf/web-pdf-preview';
 import type { Platform } from './platform';
 import { WebFileSharer } from './web-file-sharer';
 import { WebHaptics } from './web-haptics';
-import { WebHtmlToPdf } from './web-html-to-pdf';
 import { WebKeyValueCache } from './web-key-value-cache';
-import { WebPdfPreview } from './web-pdf-preview';
 import { WebPreferences } from './web-preferences';
 import { WebPrinter } from './web-printer';
 import { WebSecureStorage } from './web-secure-storage';

@@ -1,4 +1,4 @@
-import { openHiddenFrame } from './hidden-frame';
+import { openHiddenFrame } from './html-to-pdf/hidden-frame';
 import type { PageFormat, Printer } from './platform';
 
 /** Picture pixels per PDF point for printing: 150 dpi. */
@@ -12,7 +12,7 @@ function printDocument(format: PageFormat, urls: readonly string[]): string {
 }
 
 async function pagePictures(bytes: Uint8Array, format: PageFormat): Promise<Blob[]> {
-  const { openPdfJsPages } = await import('./pdf-js-pages');
+  const { openPdfJsPages } = await import('./html-to-pdf/pdf-js-pages');
   const pages = await openPdfJsPages(bytes);
   try {
     const pictures: Blob[] = [];

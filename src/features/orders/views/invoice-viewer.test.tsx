@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '@/core/network/api-exception';
+import { letterPageFormat } from '@/core/platform/html-to-pdf/pdf-page-format';
 import { fakePdfBytes } from '@/core/platform/memory-pdf';
 import { createMemoryPlatform, type MemoryPlatform } from '@/core/platform/memory-platform';
-import { letterPageFormat } from '@/core/platform/pdf-page-format';
 import { createTestServices, renderScreen } from '@/test/render-screen';
 import { InvoiceViewer } from './invoice-viewer';
 

@@ -1,4 +1,4 @@
-import type { PageFormat } from './platform';
+import type { PageFormat } from '../platform';
 
 const pointsPerCm = 72 / 2.54;
 

@@ -1,4 +1,4 @@
-import type { PdfPages, PdfPreview } from './platform';
+import type { PdfPages, PdfPreview } from '../platform';
 
 /** Previews with pdf.js, which loads on the first preview, never with the app. */
 export class WebPdfPreview implements PdfPreview {

@@ -1,5 +1,5 @@
+import type { HtmlToPdf, PageFormat } from '../platform';
 import type { TextFace } from './pdf-text-fonts';
-import type { HtmlToPdf, PageFormat } from './platform';
 
 /**
  * HTML to PDF in the browser. The drawing and PDF libraries and the text

@@ -1,5 +1,6 @@
 import { toCanvas } from 'html-to-image';
 import { jsPDF } from 'jspdf';
+import type { PageFormat } from '../platform';
 import { openHiddenFrame } from './hidden-frame';
 import { frameShell, invoiceFramePolicy, sandboxedInvoiceDocument } from './invoice-document';
 import { measureBreaks } from './pdf-break-measure';
@@ -8,7 +9,6 @@ import { type PageSlice, slicePages } from './pdf-page-slices';
 import type { TextFace } from './pdf-text-fonts';
 import { measureTextRuns } from './pdf-text-measure';
 import type { TextRun } from './pdf-text-runs';
-import type { PageFormat } from './platform';
 
 /** CSS pixels are 1/96 inch, PDF points 1/72. */
 const pointsPerPixel = 72 / 96;
