@@ -258,14 +258,17 @@ describe('faults', () => {
   });
 
   it('delays the call and then answers it normally', async () => {
-    const server = await withFault({ endpoint: 'GET /app/shop', kind: 'delay', delayMs: 150 });
+    const server = await withFault({ endpoint: 'GET /app/shop', kind: 'delay', delayMs: 1000 });
     const started = performance.now();
-    const slow = await server.call('GET', '/api/v1/app/shop');
-    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
-    expect(slow.status).toBe(200);
-    const fastStart = performance.now();
-    await server.call('GET', '/api/v1/app/shop');
-    expect(performance.now() - fastStart).toBeLessThan(140);
+    let isSlowAnswered = false;
+    const slow = server.call('GET', '/api/v1/app/shop').finally(() => {
+      isSlowAnswered = true;
+    });
+    // The next call is not held: it overtakes the delayed one, however busy the machine.
+    expect((await server.call('GET', '/api/v1/app/shop')).status).toBe(200);
+    expect(isSlowAnswered).toBe(false);
+    expect((await slow).status).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(990);
   });
 
   it('plays queued faults of one endpoint in order and leaves other endpoints alone', async () => {
