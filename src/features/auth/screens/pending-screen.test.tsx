@@ -1,78 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { createAppServices } from '@/app/app-services';
-import { ServicesProvider } from '@/app/app-services-context';
-import { createEnv } from '@/core/config/env';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
-import { PlatformProvider } from '@/core/platform/platform-context';
-import { NavigatorProvider } from '@/core/router/navigator-context';
+import { createTestServices, renderScreen } from '@/test/render-screen';
+import { failure, ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { PendingScreen } from './pending-screen';
-
-type Route = 'GET /me/status' | 'GET /me' | 'GET /announcements' | 'POST /auth/logout';
-
-interface Reply {
-  readonly status: number;
-  readonly body: unknown;
-}
-
-function ok(data: unknown): Reply {
-  return { status: 200, body: { data } };
-}
-
-function failure(status: number, message: string): Reply {
-  return { status, body: { error: { message } } };
-}
-
-/**
- * The REST API as a script: each route answers its replies in order and then keeps
- * repeating the last one; a held route keeps its requests waiting until released.
- */
-class FakeApi {
-  /** "METHOD /path" of every request, in the order received. */
-  readonly calls: string[] = [];
-  private readonly replies = new Map<string, Reply[]>([
-    ['GET /announcements', [ok([])]],
-    ['POST /auth/logout', [ok({})]],
-  ]);
-  private readonly held = new Map<string, (() => void)[]>();
-
-  answer(route: Route, ...replies: Reply[]): void {
-    this.replies.set(route, replies);
-  }
-
-  hold(route: Route): void {
-    this.held.set(route, this.held.get(route) ?? []);
-  }
-
-  release(route: Route): void {
-    const waiting = this.held.get(route) ?? [];
-    this.held.delete(route);
-    for (const resume of waiting) resume();
-  }
-
-  callsTo(route: Route): number {
-    return this.calls.filter((call) => call === route).length;
-  }
-
-  readonly fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const url = new URL(input instanceof Request ? input.url : String(input));
-    const route = `${init?.method ?? 'GET'} ${url.pathname.replace(/^\/api\/v1/, '')}`;
-    this.calls.push(route);
-    const waiting = this.held.get(route);
-    if (waiting !== undefined) {
-      await new Promise<void>((resume) => waiting.push(resume));
-    }
-    const queue = this.replies.get(route) ?? [];
-    const reply = queue.length > 1 ? queue.shift() : queue[0];
-    if (reply === undefined) throw new Error(`the fake API has no answer for ${route}`);
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  };
-}
 
 function user(status: string, extra: Record<string, unknown> = {}) {
   return {
@@ -102,39 +33,23 @@ async function advance(ms: number): Promise<void> {
 }
 
 /** A session whose stored tokens restore to a pending user, then the screen as the router shows it. */
-async function renderPending(api: FakeApi) {
+async function renderPending(api: ScriptedFetch) {
   api.answer('GET /me', ok(user('pending')));
+  api.answer('GET /announcements', ok([]));
+  api.answer('POST /auth/logout', ok({}));
   const platform = createMemoryPlatform({
     secureStorage: new MemorySecureStorage({
       velkor_access_token: 'access-1',
       velkor_refresh_token: 'refresh-1',
     }),
   });
-  const services = createAppServices({
-    env: createEnv('http://api.test/api/v1'),
-    platform,
-    fetch: api.fetch,
-  });
+  const services = createTestServices(api.fetch, platform);
   await services.authController.restored;
   expect(services.authController.getState().stage).toBe('waiting');
   api.calls.length = 0;
 
   // StrictMode as in the app: the first poll must still go out once.
-  const view = render(
-    <StrictMode>
-      <PlatformProvider platform={platform}>
-        <ServicesProvider services={services}>
-          <QueryClientProvider client={await services.queries.load()}>
-            <NavigatorProvider
-              value={{ push() {}, pop() {}, replace() {}, popToFirst() {}, canPop: false }}
-            >
-              <PendingScreen />
-            </NavigatorProvider>
-          </QueryClientProvider>
-        </ServicesProvider>
-      </PlatformProvider>
-    </StrictMode>,
-  );
+  const view = renderScreen(<PendingScreen />, services);
   await advance(0);
   return { ...view, services, haptics: platform.haptics, storage: platform.secureStorage };
 }
@@ -161,7 +76,7 @@ describe('PendingScreen', () => {
     ['a later step done before an earlier one', [false, true, false], ['active', 'done', 'open']],
     ['every step done', [true, true, true], ['done', 'done', 'done']],
   ])('polls right away and fills the checklist with %s', async (_case, done, expected) => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer(
       'GET /me/status',
       ok({
@@ -170,40 +85,40 @@ describe('PendingScreen', () => {
       }),
     );
     await renderPending(api);
-    expect(api.callsTo('GET /me/status')).toBe(1);
+    expect(api.callsTo('GET /me/status')).toHaveLength(1);
     expect(stepStates()).toEqual(expected);
     expect(screen.getByText('بررسی مدارک')).toBeInTheDocument();
   });
 
   it('polls again every 3 seconds while the approval is pending', async () => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer('GET /me/status', ok(approval('pending')));
     await renderPending(api);
     await advance(2999);
-    expect(api.callsTo('GET /me/status')).toBe(1);
+    expect(api.callsTo('GET /me/status')).toHaveLength(1);
     await advance(1);
-    expect(api.callsTo('GET /me/status')).toBe(2);
+    expect(api.callsTo('GET /me/status')).toHaveLength(2);
     await advance(6000);
-    expect(api.callsTo('GET /me/status')).toBe(4);
+    expect(api.callsTo('GET /me/status')).toHaveLength(4);
   });
 
   it('sends no second poll while the previous one is still unanswered', async () => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer('GET /me/status', ok(approval('pending')));
     api.hold('GET /me/status');
     await renderPending(api);
     await advance(9000);
-    expect(api.callsTo('GET /me/status')).toBe(1);
+    expect(api.callsTo('GET /me/status')).toHaveLength(1);
 
     api.release('GET /me/status');
     await advance(0);
     expect(stepStates()).toEqual(['done', 'active', 'open']);
     await advance(3000);
-    expect(api.callsTo('GET /me/status')).toBe(2);
+    expect(api.callsTo('GET /me/status')).toHaveLength(2);
   });
 
   it('keeps quiet about a failed poll and tries again on the next tick', async () => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer(
       'GET /me/status',
       failure(503, 'سرور در دسترس نیست'),
@@ -218,13 +133,13 @@ describe('PendingScreen', () => {
     expect(stepStates()).toEqual(['done', 'active', 'open']);
 
     await advance(3000);
-    expect(api.callsTo('GET /me/status')).toBe(3);
+    expect(api.callsTo('GET /me/status')).toHaveLength(3);
     expect(stepStates()).toEqual(['done', 'active', 'open']);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(screen.queryByText('سرور در دسترس نیست')).not.toBeInTheDocument();
 
     await advance(3000);
-    expect(api.callsTo('GET /me/status')).toBe(4);
+    expect(api.callsTo('GET /me/status')).toHaveLength(4);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -233,14 +148,14 @@ describe('PendingScreen', () => {
     ['zero', { etaSeconds: 0 }, 'معمولاً کمتر از چند دقیقه طول می\u200cکشد'],
     ['no estimate', {}, 'معمولاً کمتر از چند دقیقه طول می\u200cکشد'],
   ])('tells the waiting time for an estimate of %s', async (_case, extra, expected) => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer('GET /me/status', ok(approval('pending', extra)));
     await renderPending(api);
     expect(screen.getByText(expected)).toBeInTheDocument();
   });
 
   it('shows the approval with the member code, stops polling and enters after 2.6 seconds', async () => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer('GET /me/status', ok(approval('approved', { memberCode: 'MR-1042' })));
     const { services, haptics } = await renderPending(api);
     api.answer('GET /me', ok(user('approved', { memberCode: 'MR-1042' })));
@@ -253,13 +168,13 @@ describe('PendingScreen', () => {
     expect(services.authController.getState().stage).toBe('waiting');
 
     await advance(2599);
-    expect(api.callsTo('GET /me')).toBe(0);
+    expect(api.callsTo('GET /me')).toHaveLength(0);
     await advance(1);
-    expect(api.callsTo('GET /me')).toBe(1);
+    expect(api.callsTo('GET /me')).toHaveLength(1);
     expect(services.authController.getState().stage).toBe('ready');
 
     await advance(12000);
-    expect(api.calls.filter((call) => call !== 'GET /announcements')).toEqual([
+    expect(api.routes().filter((route) => route !== 'GET /announcements')).toEqual([
       'GET /me/status',
       'GET /me',
     ]);
@@ -267,7 +182,7 @@ describe('PendingScreen', () => {
   });
 
   it('shows no code pill for an approval without a member code', async () => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer('GET /me/status', ok(approval('approved')));
     await renderPending(api);
     expect(screen.getByRole('heading', { name: 'عضویت شما تأیید شد' })).toBeInTheDocument();
@@ -275,7 +190,7 @@ describe('PendingScreen', () => {
   });
 
   it('offers a retry when entering fails, and the retry enters', async () => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer('GET /me/status', ok(approval('approved', { memberCode: 'MR-1042' })));
     const { services } = await renderPending(api);
     api.answer('GET /me', failure(503, 'سرور موقتاً در دسترس نیست'), ok(user('approved')));
@@ -286,12 +201,12 @@ describe('PendingScreen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'ورود به ولکور' }));
     await advance(0);
-    expect(api.callsTo('GET /me')).toBe(2);
+    expect(api.callsTo('GET /me')).toHaveLength(2);
     expect(services.authController.getState().stage).toBe('ready');
   });
 
   it('keeps the retry button on screen, busy, while the retry is on its way', async () => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer('GET /me/status', ok(approval('approved')));
     await renderPending(api);
     api.answer('GET /me', failure(503, 'سرور موقتاً در دسترس نیست'));
@@ -310,7 +225,7 @@ describe('PendingScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('سرور موقتاً در دسترس نیست');
   });
 
-  it.each<[string, (api: FakeApi) => Promise<void>]>([
+  it.each<[string, (api: ScriptedFetch) => Promise<void>]>([
     [
       'before the pause after the approval ends',
       async () => {
@@ -324,11 +239,11 @@ describe('PendingScreen', () => {
       async (api) => {
         api.hold('GET /me/status');
         await advance(3000);
-        expect(api.callsTo('GET /me/status')).toBe(2);
+        expect(api.callsTo('GET /me/status')).toHaveLength(2);
       },
     ],
   ])('does nothing more once unmounted %s', async (_case, reachTheMoment) => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer('GET /me/status', ok(approval('pending')));
     const { services, haptics, unmount } = await renderPending(api);
     api.answer('GET /me/status', ok(approval('approved', { memberCode: 'MR-1042' })));
@@ -336,25 +251,25 @@ describe('PendingScreen', () => {
 
     await reachTheMoment(api);
     const hapticsBefore = [...haptics.events];
-    const callsBefore = [...api.calls];
+    const callsBefore = api.routes();
     unmount();
     api.release('GET /me/status');
     await advance(20000);
 
-    expect(api.calls).toEqual(callsBefore);
-    expect(api.callsTo('GET /me')).toBe(0);
+    expect(api.routes()).toEqual(callsBefore);
+    expect(api.callsTo('GET /me')).toHaveLength(0);
     expect(haptics.events).toEqual(hapticsBefore);
     expect(services.authController.getState().stage).toBe('waiting');
   });
 
   it('signs out with the stored refresh token from the sign-out button', async () => {
-    const api = new FakeApi();
+    const api = new ScriptedFetch();
     api.answer('GET /me/status', ok(approval('pending')));
     const { services, storage } = await renderPending(api);
 
     fireEvent.click(screen.getByRole('button', { name: 'خروج از حساب' }));
     await advance(0);
-    expect(api.callsTo('POST /auth/logout')).toBe(1);
+    expect(api.callsTo('POST /auth/logout')).toHaveLength(1);
     expect(services.authController.getState().stage).toBe('signedOut');
     expect(storage.entries.size).toBe(0);
   });
