@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ApiException } from '@/core/network/api-exception';
-import { errorMessage } from '@/core/utils/error-message';
+import { errorMessage } from '@/core/network/error-message';
 
 export interface AsyncActionCallbacks<A extends readonly unknown[], R> {
   /** Runs only while the screen is still shown. */

@@ -1,6 +1,6 @@
 import { QueryClientContext } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
-import { errorMessage } from '@/core/utils/error-message';
+import { errorMessage } from '@/core/network/error-message';
 import { FailureBody } from '@/core/views/async-body';
 import type { QueryClientHolder } from './query-client-holder';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { errorMessage } from '@/core/utils/error-message';
+import { errorMessage } from '@/core/network/error-message';
 import { OutlinedButton } from './app-button';
 import styles from './async-body.module.css';
 import type { AsyncValue } from './async-value';

@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/api-exception';
+import { errorMessage } from '@/core/network/error-message';
 import type { StoredRecord } from '@/core/platform/stored-record';
 import type { TokenStore } from '@/core/storage/token-store';
-import { errorMessage } from '@/core/utils/error-message';
 import type { AppUser } from '@/features/auth/models/app-user';
 import type { ApprovalStatus } from '@/features/auth/models/approval-status';
 import type { AuthSession } from '@/features/auth/models/auth-session';

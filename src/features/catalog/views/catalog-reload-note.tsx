@@ -1,4 +1,4 @@
-import { errorMessage } from '@/core/utils/error-message';
+import { errorMessage } from '@/core/network/error-message';
 import { TextButton } from '@/core/views/app-button';
 import { ErrorNote } from '@/core/views/error-note';
 import { useCategories, useVehicles } from '../state/use-catalog';

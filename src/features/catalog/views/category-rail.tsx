@@ -1,6 +1,6 @@
 import { useAfterFirstPaint } from '@/core/hooks/use-after-first-paint';
 import { useIsPastFirstCommit } from '@/core/hooks/use-is-past-first-commit';
-import { errorMessage } from '@/core/utils/error-message';
+import { errorMessage } from '@/core/network/error-message';
 import { FailureBody } from '@/core/views/async-body';
 import type { PartCategory } from '../models/part-category';
 import { useAssetUrl } from '../state/use-asset-url';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api-exception';
-import { errorMessage } from '@/core/utils/error-message';
+import { errorMessage } from '@/core/network/error-message';
 import type { CartVariant, OrdersRepository } from '@/features/orders/data/orders-repository';
 import { type CartView, emptyCart } from '@/features/orders/models/cart-view';
 import { type CartEffect, cartEffects } from './cart-effects';

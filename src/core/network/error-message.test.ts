@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/network/api-exception';
+import { ApiException } from './api-exception';
 import { errorMessage } from './error-message';
 
 describe('errorMessage', () => {

@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/network/api-exception';
+import { ApiException } from './api-exception';
 
 const UNEXPECTED_MESSAGE = 'خطای غیرمنتظره\u200cای رخ داد. دوباره تلاش کنید.';
 
