@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { ApiException } from './api-exception';
 import { apiPath } from './api-path';
 
 describe('apiPath', () => {
@@ -48,6 +49,15 @@ describe('apiPath', () => {
     ['two dots', '..'],
     ['a lone surrogate', '\ud800'],
   ])('refuses %s, which no encoding keeps in place', (_case, value) => {
-    expect(() => apiPath`/me/orders/${value}/payment`).toThrow(TypeError);
+    let caught: unknown;
+    try {
+      apiPath`/me/orders/${value}/payment`;
+    } catch (error) {
+      caught = error;
+    }
+    // Fails like a request would, with the Persian message a screen shows.
+    expect(caught).toBeInstanceOf(ApiException);
+    expect(caught).toMatchObject({ message: 'خطا در ارتباط با سرور.' });
+    expect(caught instanceof Error && caught.cause).toBeInstanceOf(TypeError);
   });
 });

@@ -1,17 +1,25 @@
+import { ApiException } from './api-exception';
+
 /**
  * Builds a request path with every interpolated value percent-encoded, so that
  * a slug, line id, order code or invoice number can never change which path
- * is requested: apiPath`/me/orders/${code}/payment`.
+ * is requested: apiPath`/me/orders/${code}/payment`. A value that cannot stand
+ * in a path (empty, "." or "..") fails like any request, as an ApiException
+ * (the TypeError as its cause).
  */
 export function apiPath(
   strings: TemplateStringsArray,
   ...values: readonly (string | number)[]
 ): string {
-  let path = strings[0] ?? '';
-  values.forEach((value, index) => {
-    path += _encodeValue(String(value)) + (strings[index + 1] ?? '');
-  });
-  return path;
+  try {
+    let path = strings[0] ?? '';
+    values.forEach((value, index) => {
+      path += _encodeValue(String(value)) + (strings[index + 1] ?? '');
+    });
+    return path;
+  } catch (error) {
+    throw new ApiException('خطا در ارتباط با سرور.', { cause: error });
+  }
 }
 
 function _encodeValue(value: string): string {

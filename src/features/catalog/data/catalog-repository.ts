@@ -1,5 +1,4 @@
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
 import { apiPath } from '@/core/network/api-path';
 import { type Part, productListFromJson } from '@/features/catalog/models/part';
 import {
@@ -29,11 +28,7 @@ export class CatalogRepository {
   }
 
   async vehicle(slug: string, signal?: AbortSignal): Promise<VehicleDetail> {
-    return this.api.get(
-      _path(() => apiPath`/catalog/vehicles/${slug}`),
-      vehicleDetailFromJson,
-      { signal },
-    );
+    return this.api.get(apiPath`/catalog/vehicles/${slug}`, vehicleDetailFromJson, { signal });
   }
 
   categories(signal?: AbortSignal): Promise<PartCategory[]> {
@@ -56,16 +51,4 @@ function productQuery({ vehicle, category, q }: ProductFilter): Record<string, s
   const text = q?.trim() ?? '';
   if (text !== '') query.q = text;
   return query;
-}
-
-/**
- * A slug, id or code that cannot stand in a path (empty, "." or "..") fails
- * like any request, as an ApiException, instead of throwing a TypeError.
- */
-function _path(build: () => string): string {
-  try {
-    return build();
-  } catch (error) {
-    throw new ApiException('خطا در ارتباط با سرور.', { cause: error });
-  }
 }

@@ -1,5 +1,4 @@
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
 import { apiPath } from '@/core/network/api-path';
 import { type CartView, cartViewFromJson } from '@/features/orders/models/cart-view';
 import {
@@ -51,20 +50,13 @@ export class OrdersRepository {
   }
 
   async setQuantity(lineId: string, quantity: number): Promise<CartView> {
-    return this.api.patch(
-      _path(() => apiPath`/me/cart/items/${lineId}`),
-      cartViewFromJson,
-      {
-        quantity: Math.trunc(quantity),
-      },
-    );
+    return this.api.patch(apiPath`/me/cart/items/${lineId}`, cartViewFromJson, {
+      quantity: Math.trunc(quantity),
+    });
   }
 
   async removeItem(lineId: string): Promise<CartView> {
-    return this.api.delete(
-      _path(() => apiPath`/me/cart/items/${lineId}`),
-      cartViewFromJson,
-    );
+    return this.api.delete(apiPath`/me/cart/items/${lineId}`, cartViewFromJson);
   }
 
   clear(): Promise<CartView> {
@@ -96,13 +88,9 @@ export class OrdersRepository {
 
   /** By the order's code, not its id. */
   async order(code: string, signal?: AbortSignal): Promise<OrderView> {
-    return this.api.get(
-      _path(() => apiPath`/me/orders/${code}`),
-      (json) => orderViewFromJson(json),
-      {
-        signal,
-      },
-    );
+    return this.api.get(apiPath`/me/orders/${code}`, (json) => orderViewFromJson(json), {
+      signal,
+    });
   }
 
   invoices(signal?: AbortSignal): Promise<InvoiceSummary[]> {
@@ -111,24 +99,17 @@ export class OrdersRepository {
 
   /** The invoice as its HTML document, read as text (an error body is not read as JSON). */
   async invoiceHtml(number: string): Promise<string> {
-    return this.api.getRaw(_path(() => apiPath`/me/invoices/${number}`));
+    return this.api.getRaw(apiPath`/me/invoices/${number}`);
   }
 
   async paymentStatus(code: string, signal?: AbortSignal): Promise<PaymentStatusView> {
-    return this.api.get(
-      _path(() => apiPath`/me/orders/${code}/payment`),
-      paymentStatusViewFromJson,
-      {
-        signal,
-      },
-    );
+    return this.api.get(apiPath`/me/orders/${code}/payment`, paymentStatusViewFromJson, {
+      signal,
+    });
   }
 
   async startPayment(code: string): Promise<PaymentStart> {
-    return this.api.post(
-      _path(() => apiPath`/me/orders/${code}/pay`),
-      paymentStartFromJson,
-    );
+    return this.api.post(apiPath`/me/orders/${code}/pay`, paymentStartFromJson);
   }
 }
 
@@ -140,16 +121,4 @@ function checkoutBody(details: CheckoutDetails): Record<string, string> {
     if (value !== '') body[key] = value;
   }
   return body;
-}
-
-/**
- * A slug, id or code that cannot stand in a path (empty, "." or "..") fails
- * like any request, as an ApiException, instead of throwing a TypeError.
- */
-function _path(build: () => string): string {
-  try {
-    return build();
-  } catch (error) {
-    throw new ApiException('خطا در ارتباط با سرور.', { cause: error });
-  }
 }
