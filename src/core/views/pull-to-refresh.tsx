@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import styles from './pull-to-refresh.module.css';
 
 /** How far the finger must pull (after damping) for a release to reload. */
-export const pullThresholdPx = 64;
+const pullThresholdPx = 64;
 const maxPullPx = 96;
 const damping = 0.5;
 

@@ -3,7 +3,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useBottomOverlay } from '../hooks/use-bottom-overlay';
 import styles from './toast.module.css';
 
-export const shownForMs = 3000;
+const shownForMs = 3000;
 
 /**
  * The snack bar's view, loaded apart from the first screen's code. `onReady` gets the

@@ -3,7 +3,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfPages } from '../platform';
 
 /** The Trusted Types policy, named in the app's CSP, that vouches for this worker's address alone. */
-export const PDF_WORKER_POLICY = 'velkor-pdf-worker';
+const PDF_WORKER_POLICY = 'velkor-pdf-worker';
 
 interface ScriptUrlPolicyFactory {
   createPolicy(

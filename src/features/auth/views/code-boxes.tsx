@@ -4,7 +4,7 @@ import { type Ref, useId } from 'react';
 import { toEnglishDigits, toPersianDigits } from '@/core/utils/digits';
 import styles from './code-boxes.module.css';
 
-export const codeLength = 5;
+const codeLength = 5;
 
 /** Any digit script in, Persian digits shown; other characters are dropped. */
 function normalizeCode(value: string): string {

@@ -18,7 +18,7 @@ export function activeStepIndex(steps: readonly ApprovalStep[]): number {
   return steps.findIndex((step) => !step.done);
 }
 
-export function stepState(step: ApprovalStep, isActive: boolean): StepState {
+function stepState(step: ApprovalStep, isActive: boolean): StepState {
   return step.done ? 'done' : isActive ? 'active' : 'open';
 }
 

@@ -4,7 +4,7 @@ import { type Part, partFromJson } from './part';
 /** Which set of a part is ordered: the complete engine set or the half-engine set. */
 export type PartVariant = 'full' | 'half';
 
-export function parsePartVariant(text: string | undefined): PartVariant {
+function parsePartVariant(text: string | undefined): PartVariant {
   return text === 'half' ? 'half' : 'full';
 }
 

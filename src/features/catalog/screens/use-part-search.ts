@@ -26,7 +26,7 @@ export type SearchParts = (q: string, signal: AbortSignal) => Promise<readonly P
 const idle: PartSearchState = { results: null, isLoading: false, error: null };
 
 /** Persian or Arabic-Indic digits become ASCII; surrounding white space goes. */
-export function normalizeQuery(text: string): string {
+function normalizeQuery(text: string): string {
   return toEnglishDigits(text).trim();
 }
 

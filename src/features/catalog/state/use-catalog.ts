@@ -32,7 +32,7 @@ export interface CatalogRead<T> {
   readonly isRetrying: boolean;
 }
 
-export function useCatalogRepository(): CatalogRepository {
+function useCatalogRepository(): CatalogRepository {
   return useServices().catalogRepository;
 }
 
