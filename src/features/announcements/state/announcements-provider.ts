@@ -3,13 +3,12 @@ import type { Platform, PreferencesStore } from '@/core/platform/platform';
 import { appWideQuery } from '@/core/query/session-scoped-cache';
 import type { AnnouncementsRepository } from '../data/announcements-repository';
 import { type Announcement, dismissKey } from '../models/announcement';
+import { announcementKeys } from './announcement-keys';
 
 /** Outlives the session: sign-out leaves it in place. */
 export const DISMISSED_ANNOUNCEMENTS_KEY = 'velkor_dismissed_announcements';
 
 const MAX_DISMISSED = 40;
-
-export const announcementsQueryKey = ['announcements'] as const;
 
 export interface AnnouncementsDeps {
   readonly repository: Pick<AnnouncementsRepository, 'announcements'>;
@@ -27,7 +26,7 @@ export interface DismissDeps {
  */
 export function announcementsProvider(deps: AnnouncementsDeps) {
   return queryOptions({
-    queryKey: announcementsQueryKey,
+    queryKey: announcementKeys.list(),
     meta: appWideQuery,
     queryFn: ({ signal }) => _loadAnnouncements(deps, signal),
   });
@@ -53,7 +52,7 @@ export async function dismissAnnouncement(
   announcement: Announcement,
 ): Promise<void> {
   await _serialized(deps.preferences, () => _remember(deps.preferences, dismissKey(announcement)));
-  await deps.queryClient.invalidateQueries({ queryKey: announcementsQueryKey });
+  await deps.queryClient.invalidateQueries({ queryKey: announcementKeys.list() });
 }
 
 /** Announcements are a side note: whatever goes wrong, the banner just shows nothing. */

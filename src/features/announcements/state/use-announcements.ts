@@ -2,11 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useServices } from '@/app/app-services-context';
 import type { Announcement } from '../models/announcement';
-import {
-  announcementsQueryKey,
-  appAnnouncementsProvider,
-  dismissAnnouncement,
-} from './announcements-provider';
+import { announcementKeys } from './announcement-keys';
+import { appAnnouncementsProvider, dismissAnnouncement } from './announcements-provider';
 
 const none: readonly Announcement[] = [];
 
@@ -29,7 +26,7 @@ export function useDismissAnnouncement(): (announcement: Announcement) => void {
 export function useRefreshAnnouncements(): () => void {
   const queryClient = useQueryClient();
   return useCallback(
-    () => void queryClient.invalidateQueries({ queryKey: announcementsQueryKey }),
+    () => void queryClient.invalidateQueries({ queryKey: announcementKeys.list() }),
     [queryClient],
   );
 }

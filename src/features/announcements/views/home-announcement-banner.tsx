@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { whenIdle } from '@/core/utils/when-idle';
-import { announcementsQueryKey } from '../state/announcements-provider';
+import { announcementKeys } from '../state/announcement-keys';
 import { useAnnouncements, useDismissAnnouncement } from '../state/use-announcements';
 import { AnnouncementCards, type BannerMargin } from './announcement-cards';
 import styles from './home-announcement-banner.module.css';
@@ -17,7 +17,7 @@ import { lastVisitAnnouncements, rememberBanner } from './last-visit-banner';
 export function HomeAnnouncementBanner({ margin }: { margin?: BannerMargin }) {
   const fresh = useAnnouncements();
   const dismiss = useDismissAnnouncement();
-  const hasAnswered = useQueryClient().getQueryData(announcementsQueryKey) !== undefined;
+  const hasAnswered = useQueryClient().getQueryData(announcementKeys.list()) !== undefined;
   const [lastVisit] = useState(lastVisitAnnouncements);
   const slot = useRef<HTMLDivElement>(null);
 

@@ -3,12 +3,12 @@ import { useServices } from '@/app/app-services-context';
 import { appWideQuery } from '@/core/query/session-scoped-cache';
 import type { ShopInfoRepository } from '../data/shop-info-repository';
 import { defaultShopInfo, type ShopInfo } from '../models/shop-info';
-import { updateQueryKeys } from './update-query-keys';
+import { updateKeys } from './update-keys';
 
 /** Loaded once per run; any failure gives the built-in details, never an error. */
 export function shopInfoProvider(repository: Pick<ShopInfoRepository, 'shopInfo'>) {
   return queryOptions({
-    queryKey: updateQueryKeys.shopInfo,
+    queryKey: updateKeys.shopInfo(),
     meta: appWideQuery,
     queryFn: async ({ signal }): Promise<ShopInfo> => {
       try {

@@ -1,4 +1,4 @@
 /** The query keys of this feature; nothing else spells them. */
-export const updateQueryKeys = {
-  shopInfo: ['shopInfo'],
+export const updateKeys = {
+  shopInfo: () => ['shopInfo'] as const,
 } as const;
