@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// A screen's first lazy import goes through the test transform, which takes over a second
+// on a loaded machine. The waits end as soon as what they look for shows, so a longer
+// bound slows no passing test; it stays under Vitest's 5 s per test.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();
