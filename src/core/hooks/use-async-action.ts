@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ApiException } from '@/core/network/api-exception';
-import { errorMessage } from '@/core/network/error-message';
+import type { ApiException } from '@/core/network/api-exception';
+import { asApiException } from '@/core/network/error-message';
 
 export interface AsyncActionCallbacks<A extends readonly unknown[], R> {
   /** Runs only while the screen is still shown. */
@@ -21,11 +21,6 @@ export interface AsyncAction<A extends readonly unknown[]> {
   /** The Persian message of the last failure, until the next run or `clearError`. */
   readonly error: string | null;
   readonly clearError: () => void;
-}
-
-/** Every failure as the app's one error type, so a screen never meets anything else. */
-function asApiException(error: unknown): ApiException {
-  return error instanceof ApiException ? error : new ApiException(errorMessage(error));
 }
 
 /**

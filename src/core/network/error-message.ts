@@ -12,3 +12,8 @@ export function errorMessage(error: unknown): string {
   console.error(error);
   return UNEXPECTED_MESSAGE;
 }
+
+/** Every failure as the app's one error type, so a screen never meets anything else. */
+export function asApiException(error: unknown): ApiException {
+  return error instanceof ApiException ? error : new ApiException(errorMessage(error));
+}

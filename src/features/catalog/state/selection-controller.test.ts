@@ -14,13 +14,14 @@ const c = partFromJson({ id: 'c', name: 'میل\u200cلنگ' });
 class FakeCart implements CartAdder {
   readonly added: string[] = [];
   readonly failing = new Set<string>();
+  readonly refusal = new ApiException('موجودی کافی نیست.', { statusCode: 422 });
   /** Runs before each add answers, to act while a push is under way. */
   onAdd: (id: string) => void = () => undefined;
 
-  async add(productId: string, variant: PartVariant): Promise<string | undefined> {
+  async add(productId: string, variant: PartVariant): Promise<ApiException | undefined> {
     this.onAdd(productId);
     await Promise.resolve();
-    if (this.failing.has(productId)) return 'موجودی کافی نیست.';
+    if (this.failing.has(productId)) return this.refusal;
     this.added.push(`${productId} ${variant}`);
     return undefined;
   }
@@ -118,8 +119,8 @@ describe('SelectionController', () => {
       const { controller, cart, ids } = setup();
       for (const part of [a, b, c]) controller.toggle(part);
       cart.failing.add('b');
-      const error = await controller.pushToCart().catch((caught: unknown) => caught);
-      expect(error).toEqual(new ApiException('موجودی کافی نیست.'));
+      // The cart's own failure, with its status, not a new one made from its text.
+      await expect(controller.pushToCart()).rejects.toBe(cart.refusal);
       expect(cart.added).toEqual(['a full']);
       expect(ids()).toEqual(['b', 'c']);
 

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiException } from '@/core/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 import type { StoredRecord } from '@/core/platform/stored-record';
 import type { Part } from '@/features/catalog/models/part';
 import {
@@ -21,9 +21,9 @@ export interface SelectionSummary {
   readonly unpriced: number;
 }
 
-/** What a push needs of the cart: `CartController.add`, which gives a failure's text. */
+/** What a push needs of the cart: `CartController.add`, which gives the failure. */
 export interface CartAdder {
-  add(productId: string, variant: PartVariant): Promise<string | undefined>;
+  add(productId: string, variant: PartVariant): Promise<ApiException | undefined>;
 }
 
 export function summarize(selection: Selection): SelectionSummary {
@@ -127,7 +127,7 @@ export class SelectionController {
         const failure = await this.cart.add(selected.part.id, selected.variant);
         if (failure !== undefined) {
           this.dropSent(sent);
-          throw new ApiException(failure);
+          throw failure;
         }
         sent.push(selected);
       }

@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api-exception';
 import { type CartView, cartViewFromJson } from '@/features/orders/models/cart-view';
-import { CartController, type CartEndpoints } from './cart-controller';
+import { CartController, type CartEndpoints, type CartOutcome } from './cart-controller';
 import { cartCountProvider, cartProvider } from './cart-providers';
 import { orderKeys } from './order-keys';
 
@@ -72,7 +72,7 @@ describe('CartController', () => {
     expect(badge()).toBe(3);
   });
 
-  it.each<[string, (controller: CartController) => Promise<string | undefined>, string]>([
+  it.each<[string, (controller: CartController) => CartOutcome, string]>([
     ['add', (c) => c.add('p-1', 'half'), 'add p-1 half'],
     ['setQuantity', (c) => c.setQuantity('l-1', 100), 'quantity l-1 100'],
     ['remove', (c) => c.remove('l-1'), 'remove l-1'],
@@ -99,8 +99,10 @@ describe('CartController', () => {
       if (event.type === 'updated') notified.push(event.query.state.data);
     });
     const outcome = controller.applyCoupon('OLD-1');
-    await endpoints.fail(new ApiException('کد تخفیف منقضی شده است.', { statusCode: 422 }));
-    await expect(outcome).resolves.toBe('کد تخفیف منقضی شده است.');
+    // The failure comes back as it was thrown: its message, status and field stay.
+    const refusal = new ApiException('کد تخفیف منقضی شده است.', { statusCode: 422, field: 'code' });
+    await endpoints.fail(refusal);
+    await expect(outcome).resolves.toBe(refusal);
     expect(shown()?.data?.itemCount).toBe(2);
     expect(shown()?.status).toBe('success');
     expect(notified.length).toBeGreaterThan(0);
@@ -123,7 +125,7 @@ describe('CartController', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const outcome = controller.remove('l-1');
     await endpoints.fail(new TypeError('CartView.total: expected a number, got a string'));
-    expect(await outcome).toMatch(/^خطای غیرمنتظره/);
+    expect((await outcome)?.message).toMatch(/^خطای غیرمنتظره/);
     error.mockRestore();
   });
 
@@ -139,7 +141,7 @@ describe('CartController', () => {
     const status = shown()?.status;
     const outcome = controller.add('p-1', 'full');
     await endpoints.fail(new ApiException('ناموجود'), 'add p-1 full');
-    expect(await outcome).toBe('ناموجود');
+    expect((await outcome)?.message).toBe('ناموجود');
     expect(shown()?.status).toBe(status);
     expect(badge()).toBe(0);
   });
@@ -204,7 +206,7 @@ describe('CartController', () => {
       await endpoints.answer(held, 'cart');
       const outcome = await added;
       if (message === undefined) expect(outcome).toBeUndefined();
-      else expect(outcome).toMatch(message);
+      else expect(outcome?.message).toMatch(message);
       expect(shown()?.data).toEqual(held);
     });
 
@@ -215,7 +217,7 @@ describe('CartController', () => {
       const added = controller.add('p-1', 'full');
       await endpoints.fail(lost(), 'add p-1 full');
       await endpoints.fail(lost(), 'cart');
-      expect(await added).toMatch(/^اتصال به سرور برقرار نشد/);
+      expect((await added)?.message).toMatch(/^اتصال به سرور برقرار نشد/);
       expect(shown()?.data).toEqual(start);
     });
 
@@ -224,7 +226,7 @@ describe('CartController', () => {
       await endpoints.answer(cartOf(2));
       const added = controller.add('p-1', 'full');
       await endpoints.fail(new ApiException('ناموجود', { statusCode: 422 }), 'add p-1 full');
-      expect(await added).toBe('ناموجود');
+      expect((await added)?.message).toBe('ناموجود');
       expect(endpoints.calls).toEqual(['cart', 'add p-1 full']);
     });
 

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api-exception';
-import { errorMessage } from '@/core/network/error-message';
+import { asApiException } from '@/core/network/error-message';
 import type { CartVariant, OrdersRepository } from '@/features/orders/data/orders-repository';
 import { type CartView, emptyCart } from '@/features/orders/models/cart-view';
 import { type CartEffect, cartEffects } from './cart-effects';
@@ -17,14 +17,14 @@ export interface CartCache {
   current(): Pick<QueryClient, 'getQueryData' | 'setQueryData'> | undefined;
 }
 
-/** Gives nothing on success (or for a session that ended meanwhile), or the failure's Persian text. */
-export type CartOutcome = Promise<string | undefined>;
+/** Gives nothing on success (or for a session that ended meanwhile), or the failure. */
+export type CartOutcome = Promise<ApiException | undefined>;
 
 /**
  * The app's one copy of the server's cart, held in the query cache under
  * `orderKeys.cart()` (so it goes with the user's other reads at sign-out).
  * Every change is one request whose answer becomes the cart; a failed one
- * puts back the cart it started from and gives the failure's text. A change
+ * puts back the cart it started from and gives the failure. A change
  * that got no answer may still have been made (Chromium even sends it again by
  * itself): the cart is read again and shown as the server holds it, and the
  * change counts as made when that cart shows it. Nothing that started before a
@@ -121,11 +121,11 @@ export class CartController {
       if (generation !== this.generation) return undefined;
       if (error instanceof ApiException && error.isUnanswered) {
         const held = await this.reload();
-        if (held !== undefined) return effect(lastGood, held) ? undefined : errorMessage(error);
+        if (held !== undefined) return effect(lastGood, held) ? undefined : asApiException(error);
         if (generation !== this.generation) return undefined;
       }
       if (lastGood !== undefined) this._write(lastGood);
-      return errorMessage(error);
+      return asApiException(error);
     }
   }
 
