@@ -131,14 +131,10 @@ test('a reload right after the sign-out tap finds no session, also on slow stora
   await page.getByRole('button', { name: new RegExp(`^${first.name}`) }).click();
   const signOut = page.getByRole('button', { name: 'خروج از حساب' });
   await expect(signOut).toBeVisible();
-  // A phone whose keystore takes its time: every read of a stored token lags.
+  // A phone whose keystore is slow: no read of a stored token answers before the
+  // reload, which ends the page (and this stand-in with it).
   await page.evaluate(() => {
-    const decrypt = SubtleCrypto.prototype.decrypt;
-    SubtleCrypto.prototype.decrypt = function (this: SubtleCrypto, ...args) {
-      return new Promise<void>((resolve) => setTimeout(resolve, 1000)).then(() =>
-        decrypt.apply(this, args),
-      );
-    };
+    SubtleCrypto.prototype.decrypt = () => new Promise<ArrayBuffer>(() => undefined);
   });
   await signOut.click();
   await page.reload();
