@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './support/app-flows';
+import { drawnPartName, openFirstGroup, signIn } from './support/app-flows';
 import { expect, test } from './support/fixtures';
 import { checkEveryLayout } from './support/layouts';
 import type { LocalApi } from './support/local-api';
@@ -62,19 +62,9 @@ test.describe('the cart', () => {
     api,
   }) => {
     await signIn(page, approved, /\/home$/);
-    await page
-      .getByRole('button', { name: /کالا موجود/ })
-      .filter({ hasText: 'پژو ۴۰۵' })
-      .click();
-    const vehicle = page.locator('[data-screen="vehicle"]');
-    await vehicle.locator('button[aria-expanded]').first().click();
+    const vehicle = await openFirstGroup(page, 'پژو ۴۰۵');
     const first = vehicle.getByRole('checkbox').first();
-    const nameId = await first.getAttribute('aria-labelledby');
-    // The group's tiles are laid out when their block first comes on screen: until then
-    // the rendered text is empty.
-    const shownName = page.locator(`[id="${nameId}"]`);
-    await expect(shownName).toHaveText(/\S/, { useInnerText: true });
-    const name = (await shownName.innerText()).trim();
+    const name = await drawnPartName(page, first);
     await first.click();
     await page.getByRole('button', { name: 'افزودن به سبد' }).click();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './support/app-flows';
+import { drawnPartName, openFirstGroup, signIn } from './support/app-flows';
 import { expect, test } from './support/fixtures';
 import type { LocalApi } from './support/local-api';
 
@@ -19,7 +19,6 @@ const cartButton = (page: Page) => page.getByRole('button', { name: /^سبد خ�
 const cartHeading = (page: Page) => page.getByRole('heading', { name: 'سبد خرید', level: 1 });
 const quantityOf = (page: Page, name: string) =>
   page.getByRole('status', { name: `تعداد ${name}` });
-const vehicleScreen = (page: Page) => page.locator('[data-screen="vehicle"]');
 const dockButton = (page: Page) =>
   page
     .getByRole('region', { name: 'قطعات انتخاب شده' })
@@ -37,18 +36,8 @@ async function loseAnswers(api: LocalApi, endpoint: string): Promise<void> {
 
 /** Ticks the first part of پژو ۴۰۵'s first group and gives its name. */
 async function tickFirstPart(page: Page): Promise<string> {
-  await page
-    .getByRole('button', { name: /کالا موجود/ })
-    .filter({ hasText: 'پژو ۴۰۵' })
-    .click();
-  await vehicleScreen(page).locator('button[aria-expanded]').first().click();
-  const first = vehicleScreen(page).getByRole('checkbox').first();
-  const nameId = await first.getAttribute('aria-labelledby');
-  // The group's tiles are laid out when their block first comes on screen: until then
-  // the rendered text is empty.
-  const shownName = page.locator(`[id="${nameId}"]`);
-  await expect(shownName).toHaveText(/\S/, { useInnerText: true });
-  const name = (await shownName.innerText()).trim();
+  const first = (await openFirstGroup(page, 'پژو ۴۰۵')).getByRole('checkbox').first();
+  const name = await drawnPartName(page, first);
   await first.click();
   return name;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './support/app-flows';
+import { openFirstGroup, signIn } from './support/app-flows';
 import { expect, test } from './support/fixtures';
 
 test.use({ reducedMotion: 'reduce' });
@@ -58,9 +58,7 @@ test('with reduced motion nothing slides, fades or changes colour gradually', as
   await page.emulateMedia({ colorScheme: 'light' });
 
   // A pushed page, a group opened, a tick that brings the selection dock, a dialog.
-  await rows.filter({ hasText: 'پژو ۴۰۵' }).click();
-  const vehicle = page.locator('[data-screen="vehicle"]');
-  await vehicle.locator('button[aria-expanded]').first().click();
+  const vehicle = await openFirstGroup(page, 'پژو ۴۰۵');
   await vehicle.getByRole('checkbox').first().click();
   const dock = page.getByRole('region', { name: 'قطعات انتخاب شده' });
   await dock.getByRole('button', { name: 'افزودن به سبد' }).click();

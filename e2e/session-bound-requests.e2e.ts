@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { phoneField, requestCode, signIn } from './support/app-flows';
+import { openFirstGroup, phoneField, requestCode, signIn } from './support/app-flows';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/held-requests';
 import type { LocalApi } from './support/local-api';
@@ -21,12 +21,7 @@ async function approveNext(api: LocalApi): Promise<void> {
 
 /** Ticks the first part of پژو ۴۰۵ and taps «افزودن به سبد»; the push is held in the browser. */
 async function startHeldPush(page: Page): Promise<{ release: () => void; sent: Request }> {
-  await page
-    .getByRole('button', { name: /کالا موجود/ })
-    .filter({ hasText: 'پژو ۴۰۵' })
-    .click();
-  const vehicle = page.locator('[data-screen="vehicle"]');
-  await vehicle.locator('button[aria-expanded]').first().click();
+  const vehicle = await openFirstGroup(page, 'پژو ۴۰۵');
   await vehicle.getByRole('checkbox').first().click();
   const release = await holdRequests(page, pushAddress);
   const sent = page.waitForRequest(isPush);

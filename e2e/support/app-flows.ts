@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { dataOf, type LocalApi } from './local-api';
 
 export const phoneField = (page: Page) => page.getByLabel('شماره موبایل');
@@ -16,6 +16,28 @@ export async function signIn(page: Page, phone: string, landsOn: RegExp): Promis
   await page.goto('/');
   await requestCode(page, phone);
   await expect(page).toHaveURL(landsOn);
+}
+
+/** Opens a vehicle from the home and its first group of parts; gives the vehicle's screen. */
+export async function openFirstGroup(page: Page, vehicleName: string): Promise<Locator> {
+  await page
+    .getByRole('button', { name: /کالا موجود/ })
+    .filter({ hasText: vehicleName })
+    .click();
+  const vehicle = page.locator('[data-screen="vehicle"]');
+  await vehicle.locator('button[aria-expanded]').first().click();
+  return vehicle;
+}
+
+/**
+ * The part name of a tile's checkbox as drawn. A group's tiles are laid out when their
+ * block first comes on screen: until then the rendered text is empty.
+ */
+export async function drawnPartName(page: Page, checkbox: Locator): Promise<string> {
+  const nameId = await checkbox.getAttribute('aria-labelledby');
+  const shownName = page.locator(`[id="${nameId}"]`);
+  await expect(shownName).toHaveText(/\S/, { useInnerText: true });
+  return (await shownName.innerText()).trim();
 }
 
 /** The code the local API sent to a number, for tests that type it. */
