@@ -1,12 +1,8 @@
 import { Toggle } from '@base-ui/react/toggle';
 import { ToggleGroup } from '@base-ui/react/toggle-group';
 import { useId } from 'react';
+import { type DeliveryWindow, deliveryWindows } from '../state/checkout-form';
 import styles from './delivery-window-picker.module.css';
-
-/** The delivery windows, in Persian digits; the chosen one is sent to the server as it stands. */
-export const deliveryWindows = ['۹ تا ۱۲', '۱۲ تا ۱۶', '۱۶ تا ۱۹'] as const;
-
-export type DeliveryWindow = (typeof deliveryWindows)[number];
 
 export interface DeliveryWindowPickerProps {
   readonly chosen: DeliveryWindow;
