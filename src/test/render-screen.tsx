@@ -1,6 +1,11 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type RenderResult, render } from '@testing-library/react';
+import {
+  type RenderHookResult,
+  type RenderResult,
+  render,
+  renderHook,
+} from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { type AppServices, createAppServices } from '@/app/app-services';
 import { ServicesProvider } from '@/app/app-services-context';
@@ -89,18 +94,49 @@ export function renderScreen(
   { navigator = createRecordingNavigator() }: RenderScreenOptions = {},
 ): RenderResult {
   return render(
+    <AppProviders services={services} navigator={navigator}>
+      {ui}
+    </AppProviders>,
+  );
+}
+
+/** Runs a hook of a screen inside the same providers as `renderScreen`. */
+export function renderHookInApp<R>(
+  hook: () => R,
+  services: TestServices,
+  { navigator = createRecordingNavigator() }: RenderScreenOptions = {},
+): RenderHookResult<R, unknown> {
+  return renderHook(hook, {
+    wrapper: ({ children }) => (
+      <AppProviders services={services} navigator={navigator}>
+        {children}
+      </AppProviders>
+    ),
+  });
+}
+
+function AppProviders({
+  services,
+  navigator,
+  children,
+}: {
+  services: TestServices;
+  navigator: Navigator;
+  children: ReactNode;
+}) {
+  return (
     <StrictMode>
       <PlatformProvider platform={services.platform}>
         <ServicesProvider services={services}>
           <DeferredQueryClientProvider holder={services.queries}>
             <QueryClientProvider client={services.queryClient}>
               <DirectionProvider direction="rtl">
-                <NavigatorProvider value={navigator}>{ui}</NavigatorProvider>
+                <NavigatorProvider value={navigator}>{children}</NavigatorProvider>
               </DirectionProvider>
             </QueryClientProvider>
           </DeferredQueryClientProvider>
         </ServicesProvider>
       </PlatformProvider>
-    </StrictMode>,
+    </StrictMode>
   );
 }
