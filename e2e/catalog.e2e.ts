@@ -40,7 +40,7 @@ async function openVehicle(page: Page, name = bigVehicle.name): Promise<Locator>
 async function openCategory(page: Page, title: string): Promise<Locator> {
   await page.getByRole('list', { name: 'دسته\u200cهای قطعات' }).getByText(title).click();
   const screen = onScreen(page, 'category');
-  await expect(screen.getByText(/کالا · همه خودروها/)).toBeVisible();
+  await expect(screen.getByText(/کالا، همه خودروها/)).toBeVisible();
   return screen;
 }
 
@@ -312,7 +312,7 @@ test.describe('vehicle and category screens', () => {
     await openHome(page);
     const screen = await openVehicle(page);
     const group = screen.locator('button[aria-expanded]').first();
-    const count = amountOf((await group.innerText()).split('·').at(-1) ?? '');
+    const count = amountOf((await group.innerText()).split('،').at(-1) ?? '');
     await group.click();
     await expect(tiles(screen)).toHaveCount(count);
     const last = tiles(screen).last();

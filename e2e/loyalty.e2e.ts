@@ -52,7 +52,7 @@ test.describe('the loyalty sheet', () => {
     await expect.poll(() => entries.count()).toBeGreaterThanOrEqual(4);
     // The newest first, its note as the title and a plus sign before earned points.
     await expect(entries.first()).toContainText('سفارش VK-۴۰۳۱۲');
-    await expect(entries.first()).toContainText('امتیاز خرید · ');
+    await expect(entries.first()).toContainText('امتیاز خرید، ');
     await expect(entries.first()).toContainText('+۴۵');
     await expect(sheet(page).getByText('\u2212۱۰۰', { exact: true })).toBeVisible();
     await checkEveryLayout(page, 'loyalty-sheet');

@@ -47,7 +47,7 @@ test.describe('order detail', () => {
     await expect(page.getByText('در انتظار پرداخت')).toBeVisible();
     const items = page.getByRole('main').getByRole('listitem');
     await expect(items).toHaveCount(2);
-    await expect(items.filter({ hasText: piston.name })).toContainText('۲ عدد · نیم\u200cموتور');
+    await expect(items.filter({ hasText: piston.name })).toContainText('۲ عدد، نیم\u200cموتور');
     await expect(items.filter({ hasText: timingBelt.name })).toContainText('۱ عدد');
     await expect(items.filter({ hasText: timingBelt.name })).not.toContainText('نیم\u200cموتور');
     for (const label of ['جمع کل', 'مبلغ', 'آدرس تحویل', 'بازه تحویل']) {
@@ -209,7 +209,7 @@ test.describe('order history', () => {
     for (const status of ['در انتظار پرداخت', 'تأیید شده', 'تحویل شده', 'لغو شده', 'مرجوع شده']) {
       await expect(orderTiles(page).filter({ hasText: status }).first()).toBeVisible();
     }
-    await expect(orderTiles(page).first()).toHaveText(/ · [۰-۹]+ قلم/);
+    await expect(orderTiles(page).first()).toHaveText(/، [۰-۹]+ قلم/);
     await snapBothSchemes(page, 'order-history');
     await checkEveryLayout(page, 'order-history');
 

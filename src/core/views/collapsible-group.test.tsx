@@ -19,7 +19,7 @@ describe('CollapsibleGroup', () => {
         <p>ردیف</p>
       </CollapsibleGroup>,
     );
-    expect(screen.getByRole('button', { name: 'پیستون و رینگ · ۱۲' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'پیستون و رینگ، ۱۲' })).toBeInTheDocument();
   });
 
   it('does not render its children while closed', () => {
@@ -29,7 +29,7 @@ describe('CollapsibleGroup', () => {
       </CollapsibleGroup>,
     );
     expect(screen.queryByText('واشر سرسیلندر')).toBeNull();
-    expect(screen.getByRole('button', { name: 'واشر · ۳' })).toHaveAttribute(
+    expect(screen.getByRole('button', { name: 'واشر، ۳' })).toHaveAttribute(
       'aria-expanded',
       'false',
     );
@@ -41,7 +41,7 @@ describe('CollapsibleGroup', () => {
         <Counter />
       </CollapsibleGroup>,
     );
-    const header = screen.getByRole('button', { name: 'یاتاقان · ۲' });
+    const header = screen.getByRole('button', { name: 'یاتاقان، ۲' });
     await userEvent.click(screen.getByRole('button', { name: 'شمارش 0' }));
     expect(screen.getByRole('button', { name: 'شمارش 1' })).toBeInTheDocument();
 

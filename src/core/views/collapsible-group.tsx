@@ -3,6 +3,7 @@ import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?reac
 import type { ReactNode } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
 import styles from './collapsible-group.module.css';
+import { InlineSeparator } from './inline-separator';
 
 export interface CollapsibleGroupProps {
   readonly title: string;
@@ -20,9 +21,10 @@ export function CollapsibleGroup({ title, count, initiallyOpen, children }: Coll
       <div className={styles.headerRow}>
         <Collapsible.Trigger className={styles.header}>
           <ChevronIcon className={styles.chevron} width={20} height={20} aria-hidden="true" />
-          {/* The dot is spaced apart: bare, next to Persian digits, it reads like a zero. */}
           <span className={styles.title}>
-            {title} <span className={styles.separator}>·</span> {toPersianDigits(String(count))}
+            {title}
+            <InlineSeparator />
+            {toPersianDigits(String(count))}
           </span>
           <span className={styles.line} aria-hidden="true" />
         </Collapsible.Trigger>

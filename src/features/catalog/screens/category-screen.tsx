@@ -1,5 +1,6 @@
 import { toPersianDigits } from '@/core/utils/digits';
 import { AsyncBody } from '@/core/views/async-body';
+import { InlineSeparator } from '@/core/views/inline-separator';
 import type { PartCategory } from '../models/part-category';
 import { useCategoryParts } from '../state/use-catalog';
 import { AppBarTitle } from '../views/app-bar-title';
@@ -11,9 +12,15 @@ import styles from './catalog-lists.module.css';
 export function CategoryScreen({ category }: { category: PartCategory }) {
   const parts = useCategoryParts(category.slug);
   const subtitle =
-    parts.value.status === 'data'
-      ? `${toPersianDigits(String(parts.value.value.length))} کالا · همه خودروها`
-      : 'همه خودروها';
+    parts.value.status === 'data' ? (
+      <>
+        {`${toPersianDigits(String(parts.value.value.length))} کالا`}
+        <InlineSeparator />
+        همه خودروها
+      </>
+    ) : (
+      'همه خودروها'
+    );
   return (
     <SelectablePage
       name="category"

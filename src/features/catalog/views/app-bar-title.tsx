@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import styles from './app-bar-title.module.css';
 
 export interface AppBarTitleProps {
   readonly title: string;
-  readonly subtitle: string;
+  readonly subtitle: ReactNode;
 }
 
 /** Two lines at the start of a catalog page's bar: a bold title over a quiet subtitle. */

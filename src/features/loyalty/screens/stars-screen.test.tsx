@@ -28,8 +28,8 @@ describe('StarsScreen', () => {
     expect(screen.getByRole('heading', { name: 'چطور امتیاز بگیرم؟' })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'تاریخچه امتیاز' })).toBeVisible();
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent ?? '');
-    expect(rows[0]).toMatch(/^پاداش معرفیپاداش معرفی · .+\+۵۰$/);
-    expect(rows[1]).toMatch(/^اصلاح خطااصلاح توسط مدیر · .+\u2212۲۰$/);
+    expect(rows[0]).toMatch(/^پاداش معرفیپاداش معرفی، .+\+۵۰$/);
+    expect(rows[1]).toMatch(/^اصلاح خطااصلاح توسط مدیر، .+\u2212۲۰$/);
     // Loaded once per opening, without touching the user.
     expect(api.routes().every((route) => route === 'GET /me/loyalty')).toBe(true);
   });

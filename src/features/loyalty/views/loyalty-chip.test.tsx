@@ -42,8 +42,8 @@ describe('LoyaltyChip', () => {
     expect(await screen.findByText('۳۴۰')).toBeVisible();
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
     expect(rows).toEqual([
-      'هدیه\u200cی عضویتهدیه\u200cی عضویت · ۱ فروردین ۱۴۰۴+۲۰۰',
-      expect.stringMatching(/^سفارش VK-۱۲۰۱استفاده از امتیاز · .+\u2212۶۰$/),
+      'هدیه\u200cی عضویتهدیه\u200cی عضویت، ۱ فروردین ۱۴۰۴+۲۰۰',
+      expect.stringMatching(/^سفارش VK-۱۲۰۱استفاده از امتیاز، .+\u2212۶۰$/),
     ]);
     expect(sheet).toBeVisible();
     // The header's balance comes from the user, so the user is read again.

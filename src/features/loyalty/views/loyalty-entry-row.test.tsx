@@ -36,7 +36,7 @@ describe('LoyaltyEntryRow', () => {
   ])('%s', (_case, fields, title, reason) => {
     const row = shown(entry(fields));
     expect(row.title).toBe(title);
-    expect(row.meta).toBe(`${reason} · ۱ فروردین ۱۴۰۴`);
+    expect(row.meta).toBe(`${reason}، ۱ فروردین ۱۴۰۴`);
   });
 
   it.each<[number, string, string]>([

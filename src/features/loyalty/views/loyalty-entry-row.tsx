@@ -1,4 +1,5 @@
 import { formatJalaliDate, toPersianDigits } from '@/core/utils/digits';
+import { InlineSeparator } from '@/core/views/inline-separator';
 import { type LoyaltyEntry, reasonLabel } from '../models/loyalty-entry';
 import styles from './loyalty-entry-row.module.css';
 import { signedPoints } from './points-text';
@@ -17,7 +18,11 @@ export function LoyaltyEntryRow({ entry, size = 'regular' }: LoyaltyEntryRowProp
     <div className={styles.row}>
       <div className={styles.text}>
         <p className={styles.title}>{note === '' ? label : toPersianDigits(note)}</p>
-        <p className={styles.meta}>{`${label} · ${formatJalaliDate(entry.createdAt)}`}</p>
+        <p className={styles.meta}>
+          {label}
+          <InlineSeparator />
+          {formatJalaliDate(entry.createdAt)}
+        </p>
       </div>
       <bdi
         dir="ltr"

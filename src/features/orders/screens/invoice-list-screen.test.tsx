@@ -30,7 +30,7 @@ describe('InvoiceListScreen', () => {
   ])('shows %s with its label and icon', async (_case, kind, label, iconKind) => {
     await renderInvoices(ok([{ number: 'F-1403-0042', total: 1250000, createdAt, ...kind }]));
     const invoice = await tile('F-۱۴۰۳-۰۰۴۲');
-    expect(invoice).toHaveTextContent(`${label} · ۱ فروردین ۱۴۰۳`);
+    expect(invoice).toHaveTextContent(`${label}، ۱ فروردین ۱۴۰۳`);
     expect(invoice).toHaveTextContent('۱،۲۵۰،۰۰۰');
     expect(invoice.querySelector('[data-kind]')).toHaveAttribute('data-kind', iconKind);
     expect(within(invoice).queryByText('اعتبار تمام شده')).toBeNull();

@@ -44,10 +44,7 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByText('تأیید شده')).toBeVisible();
     expect(screen.getByText('۱ فروردین ۱۴۰۳')).toBeVisible();
     const items = screen.getAllByRole('listitem').map((entry) => entry.textContent);
-    expect(items).toEqual([
-      `پیستون — مهله۲ عدد · نیم\u200cموتور۹۰۰،۰۰۰`,
-      'رینگ پیستون۲ عدد۴۰۰،۰۰۰',
-    ]);
+    expect(items).toEqual([`پیستون — مهله۲ عدد، نیم\u200cموتور۹۰۰،۰۰۰`, 'رینگ پیستون۲ عدد۴۰۰،۰۰۰']);
     expect(screen.getByText('آدرس تحویل')).toBeVisible();
     expect(screen.getByText(order.deliveryAddress)).toBeVisible();
     // Without a slot there is no slot entry.

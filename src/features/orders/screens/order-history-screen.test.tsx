@@ -43,9 +43,9 @@ describe('OrderHistoryScreen', () => {
     await renderHistory(api);
     const tiles = await screen.findAllByRole('button', { name: /^VK-/ });
     expect(tiles.map((tile) => tile.textContent)).toEqual([
-      'VK-۱۴۰۳-۰۸۱۵۱ فروردین ۱۴۰۳ · ۳ قلمدر انتظار پرداخت۱،۲۵۰،۰۰۰',
+      'VK-۱۴۰۳-۰۸۱۵۱ فروردین ۱۴۰۳، ۳ قلمدر انتظار پرداخت۱،۲۵۰،۰۰۰',
       // The count is that of the items received: none gives ۰.
-      'VK-۱۴۰۳-۰۷۰۰۱ فروردین ۱۴۰۳ · ۰ قلمتحویل شده۹۰،۰۰۰',
+      'VK-۱۴۰۳-۰۷۰۰۱ فروردین ۱۴۰۳، ۰ قلمتحویل شده۹۰،۰۰۰',
     ]);
   });
 

@@ -1,6 +1,7 @@
 import ReceiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?react';
 import QuoteIcon from '@material-symbols/svg-400/rounded/request_quote.svg?react';
 import { formatJalaliDate, formatToman, toPersianDigits } from '@/core/utils/digits';
+import { InlineSeparator } from '@/core/views/inline-separator';
 import { type InvoiceSummary, invoiceKindLabel } from '../models/invoice-summary';
 import styles from './invoice-tile.module.css';
 import card from './tappable-card.module.css';
@@ -23,7 +24,9 @@ export function InvoiceTile({ invoice, onOpen }: InvoiceTileProps) {
           {toPersianDigits(invoice.number)}
         </bdi>
         <span className={card.meta}>
-          {`${invoiceKindLabel(invoice)} · ${formatJalaliDate(invoice.createdAt)}`}
+          {invoiceKindLabel(invoice)}
+          <InlineSeparator />
+          {formatJalaliDate(invoice.createdAt)}
         </span>
         {invoice.expired && <span className={styles.expired}>اعتبار تمام شده</span>}
       </span>

@@ -1,4 +1,5 @@
 import { formatToman, toPersianDigits } from '@/core/utils/digits';
+import { InlineSeparator } from '@/core/views/inline-separator';
 import type { OrderItemView } from '../models/order-item-view';
 import styles from './order-item-card.module.css';
 
@@ -11,7 +12,13 @@ export function OrderItemCard({ item }: { item: OrderItemView }) {
       <div className={styles.text}>
         <span className={styles.name}>{name}</span>
         <span className={styles.meta}>
-          {item.variant === 'half' ? `${quantity} · نیم\u200cموتور` : quantity}
+          {quantity}
+          {item.variant === 'half' && (
+            <>
+              <InlineSeparator />
+              {'نیم\u200cموتور'}
+            </>
+          )}
         </span>
       </div>
       <span className={styles.total}>{formatToman(item.lineTotal)}</span>

@@ -1,4 +1,5 @@
 import { formatJalaliDate, formatToman, toPersianDigits } from '@/core/utils/digits';
+import { InlineSeparator } from '@/core/views/inline-separator';
 import type { OrderView } from '../models/order-view';
 import { OrderStatusChip } from './order-status-chip';
 import styles from './tappable-card.module.css';
@@ -17,7 +18,9 @@ export function OrderTile({ order, onOpen }: OrderTileProps) {
           {toPersianDigits(order.code)}
         </bdi>
         <span className={styles.meta}>
-          {`${formatJalaliDate(order.createdAt)} · ${toPersianDigits(String(order.items.length))} قلم`}
+          {formatJalaliDate(order.createdAt)}
+          <InlineSeparator />
+          {`${toPersianDigits(String(order.items.length))} قلم`}
         </span>
         <OrderStatusChip status={order.status} />
       </span>
