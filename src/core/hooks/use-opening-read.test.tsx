@@ -29,7 +29,7 @@ describe('useOpeningRead', () => {
   it('reads as it opens and gives the answer', async () => {
     const { calls, call, load } = heldLoad();
     const onLoaded = vi.fn();
-    const { result } = renderHook(() => useOpeningRead(load, onLoaded));
+    const { result } = renderHook(() => useOpeningRead(load, { onLoaded }));
     expect(result.current.value).toEqual({ status: 'loading' });
     expect(calls).toHaveLength(1);
     await act(async () => call(0).resolve('پژو ۴۰۵'));
@@ -60,7 +60,7 @@ describe('useOpeningRead', () => {
   ])('drops the answer of a read aborted because %s', async (_case, leave) => {
     const { call, load } = heldLoad();
     const onLoaded = vi.fn();
-    const { result, unmount } = renderHook(() => useOpeningRead(load, onLoaded));
+    const { result, unmount } = renderHook(() => useOpeningRead(load, { onLoaded }));
     await act(async () => call(0).reject(down));
     act(() => result.current.retry());
     act(() => leave(unmount, result.current.retry));
@@ -68,6 +68,24 @@ describe('useOpeningRead', () => {
     await act(async () => call(1).resolve('late'));
     expect(onLoaded).not.toHaveBeenCalled();
     expect(result.current.value).toEqual({ status: 'error', error: down });
+  });
+
+  it('frees a shown answer once the view has gone, and a late answer at once', async () => {
+    const { call, load } = heldLoad();
+    const release = vi.fn();
+    const { result, unmount } = renderHook(() => useOpeningRead(load, { release }));
+    await act(async () => call(0).reject(down));
+    act(() => result.current.retry());
+    act(() => result.current.retry());
+    await act(async () => call(1).resolve('late'));
+    expect(release).toHaveBeenCalledWith('late');
+
+    await act(async () => call(2).resolve('سمند'));
+    expect(result.current.value).toEqual({ status: 'data', value: 'سمند' });
+    expect(release).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(release).toHaveBeenLastCalledWith('سمند');
+    expect(release).toHaveBeenCalledTimes(2);
   });
 
   it('does not read again when the view hands a new load on a later render', () => {

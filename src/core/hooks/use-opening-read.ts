@@ -16,27 +16,43 @@ interface Settled<T> {
   readonly attempt: number;
 }
 
+export interface OpeningReadHooks<T> {
+  /** Runs after each successful read while the view is still shown. */
+  readonly onLoaded?: (value: T) => void;
+  /**
+   * Frees a loaded value that holds something open: once the view has gone or
+   * a newer attempt has started, and at once for an answer that came too late.
+   * A view that frees its value offers the retry for a failure only.
+   */
+  readonly release?: (value: T) => void;
+}
+
 /**
  * Reads once as the view opens and again on each `retry`, never kept: an answer
  * that comes after the view has gone, or after a newer attempt started, is
- * dropped (its request aborted). `onLoaded` runs after each successful read
- * while the view is still shown. A new `load` on a later render does not read
+ * dropped (its request aborted). A new `load` on a later render does not read
  * again.
  */
 export function useOpeningRead<T>(
   load: (signal: AbortSignal) => Promise<T>,
-  onLoaded?: (value: T) => void,
+  { onLoaded, release }: OpeningReadHooks<T> = {},
 ): OpeningRead<T> {
   const [attempt, setAttempt] = useState(0);
   const [settled, setSettled] = useState<Settled<T>>({ value: { status: 'loading' }, attempt });
   const read = useEffectEvent(load);
   const loaded = useEffectEvent((value: T) => onLoaded?.(value));
+  const free = useEffectEvent((value: T) => release?.(value));
 
   useEffect(() => {
     const controller = new AbortController();
+    let answer: { readonly value: T } | null = null;
     read(controller.signal).then(
       (value) => {
-        if (controller.signal.aborted) return;
+        if (controller.signal.aborted) {
+          free(value);
+          return;
+        }
+        answer = { value };
         setSettled({ value: { status: 'data', value }, attempt });
         loaded(value);
       },
@@ -44,7 +60,10 @@ export function useOpeningRead<T>(
         if (!controller.signal.aborted) setSettled({ value: { status: 'error', error }, attempt });
       },
     );
-    return () => controller.abort();
+    return () => {
+      controller.abort();
+      if (answer !== null) free(answer.value);
+    };
   }, [attempt]);
 
   const retry = useCallback(() => setAttempt((current) => current + 1), []);

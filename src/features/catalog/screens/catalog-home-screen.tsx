@@ -27,7 +27,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
   const refreshCatalog = useRefreshCatalog();
   const refreshAnnouncements = useRefreshAnnouncements();
   const pages = useCatalogPages();
-  const hasAnswer = vehicles.value.status === 'data' && !vehicles.isRetrying;
+  const hasAnswer = vehicles.value.status === 'data' && !vehicles.isFetching;
   useEffect(() => {
     // The code of the pages a tap here opens, once the home has its answer: its
     // downloads never compete with the home's own requests at start.
@@ -45,7 +45,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
       <main className={styles.main}>
         {/* The page has no app bar; its name is for screen readers. */}
         <h1 className={styles.hidden}>خانه</h1>
-        <AsyncBody value={vehicles.value} onRetry={vehicles.retry} isRetrying={vehicles.isRetrying}>
+        <AsyncBody value={vehicles.value} onRetry={vehicles.retry} isRetrying={vehicles.isFetching}>
           {(list) => (
             <PullToRefresh onRefresh={refresh} className={styles.scroller}>
               <HomeHeader onOpenAccount={onOpenAccount} />

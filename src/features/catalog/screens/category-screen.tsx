@@ -26,7 +26,7 @@ export function CategoryScreen({ category }: { category: PartCategory }) {
       name="category"
       title={<AppBarTitle title={category.title} subtitle={subtitle} />}
     >
-      <AsyncBody value={parts.value} onRetry={parts.retry} isRetrying={parts.isRetrying}>
+      <AsyncBody value={parts.value} onRetry={parts.retry} isRetrying={parts.isFetching}>
         {(list) => (
           <div className={styles.tiles}>
             <PartTileList parts={list} />

@@ -28,7 +28,7 @@ export function VehicleScreen({ slug }: { slug: string }) {
         )
       }
     >
-      <AsyncBody value={detail.value} onRetry={detail.retry} isRetrying={detail.isRetrying}>
+      <AsyncBody value={detail.value} onRetry={detail.retry} isRetrying={detail.isFetching}>
         {(value) => <VehicleParts detail={value} />}
       </AsyncBody>
     </SelectablePage>

@@ -21,7 +21,7 @@ export function CatalogReloadNote() {
         onPress={() => {
           for (const read of failed) read.retry();
         }}
-        disabled={failed.some((read) => read.isRetrying)}
+        disabled={failed.some((read) => read.isFetching)}
       >
         تلاش مجدد
       </TextButton>

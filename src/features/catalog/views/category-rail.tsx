@@ -41,7 +41,7 @@ function CategoryCards({ onOpen }: CategoryRailProps) {
           <FailureBody
             message={errorMessage(value.error)}
             onRetry={categories.retry}
-            isRetrying={categories.isRetrying}
+            isRetrying={categories.isFetching}
           />
         </div>
       );

@@ -8,5 +8,5 @@ import { useLoyaltyRepository } from '../state/use-loyalty-repository';
  */
 export function useLoyaltySummary(onLoaded?: () => void): OpeningRead<LoyaltySummary> {
   const repository = useLoyaltyRepository();
-  return useOpeningRead((signal) => repository.summary(signal), onLoaded);
+  return useOpeningRead((signal) => repository.summary(signal), { onLoaded });
 }

@@ -28,7 +28,7 @@ export interface CartScreenProps {
  * a failed one keeps the last good cart and shows why.
  */
 export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
-  const { value: cart, retry, isRetrying } = useCart();
+  const { value: cart, retry, isFetching } = useCart();
   const controller = useCartController();
   const action = useCartAction();
   const openCheckout = useOpenCheckout();
@@ -74,7 +74,7 @@ export function CartScreen({ onCheckout, onProforma }: CartScreenProps) {
         )
       }
     >
-      <AsyncBody value={cart} onRetry={retry} isRetrying={isRetrying}>
+      <AsyncBody value={cart} onRetry={retry} isRetrying={isFetching}>
         {(value) =>
           value.lines.length === 0 ? (
             <EmptyCart />

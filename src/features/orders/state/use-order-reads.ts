@@ -1,13 +1,7 @@
-import {
-  type QueryKey,
-  type UseQueryOptions,
-  useQuery,
-  useQueryClient,
-} from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useServices } from '@/app/app-services-context';
-import { useKeptAsyncValue } from '@/core/hooks/use-kept-async-value';
-import type { AsyncValue } from '@/core/views/async-value';
+import { type CachedRead, useCachedRead } from '@/core/hooks/use-cached-read';
 import type { InvoiceSummary } from '@/features/orders/models/invoice-summary';
 import type { OrderView } from '@/features/orders/models/order-view';
 import {
@@ -18,26 +12,16 @@ import {
 } from './order-drops';
 import { invoicesProvider, orderDetailProvider, ordersListProvider } from './orders-providers';
 
-/** A cached order read as a screen shows it. */
-export interface OrderRead<T> {
-  /** A drop keeps the old value (or error) here until the new answer. */
-  readonly value: AsyncValue<T>;
-  /** A load is on its way (the first one, or one after a drop). */
-  readonly isFetching: boolean;
-  /** Fetches the value again: the retry of a failed read. */
-  readonly retry: () => void;
+export function useOrdersList(): CachedRead<OrderView[]> {
+  return useCachedRead(ordersListProvider(useServices().ordersRepository));
 }
 
-export function useOrdersList(): OrderRead<OrderView[]> {
-  return useRead(ordersListProvider(useServices().ordersRepository));
+export function useOrderDetail(code: string): CachedRead<OrderView> {
+  return useCachedRead(orderDetailProvider(useServices().ordersRepository, code));
 }
 
-export function useOrderDetail(code: string): OrderRead<OrderView> {
-  return useRead(orderDetailProvider(useServices().ordersRepository, code));
-}
-
-export function useInvoices(): OrderRead<InvoiceSummary[]> {
-  return useRead(invoicesProvider(useServices().ordersRepository));
+export function useInvoices(): CachedRead<InvoiceSummary[]> {
+  return useCachedRead(invoicesProvider(useServices().ordersRepository));
 }
 
 /** The invoice as its HTML document, for the invoice viewer. */
@@ -65,13 +49,4 @@ export function useOrderDrops(): OrderDrops {
       [queryClient],
     ),
   };
-}
-
-function useRead<T, K extends QueryKey>(
-  options: UseQueryOptions<T, Error, T, K> & { queryKey: K },
-): OrderRead<T> {
-  const query = useQuery(options);
-  const { refetch } = query;
-  const retry = useCallback(() => void refetch(), [refetch]);
-  return { value: useKeptAsyncValue(query, options.queryKey), isFetching: query.isFetching, retry };
 }

@@ -1,58 +1,63 @@
-import { useEffect, useState } from 'react';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { type OpeningRead, useOpeningRead } from '@/core/hooks/use-opening-read';
+import { ApiException } from '@/core/network/api-exception';
 import type { PageFormat, PdfPages } from '@/core/platform/platform';
 import { usePlatform } from '@/core/platform/platform-context';
 import { AppButton, OutlinedButton } from '@/core/views/app-button';
+import { AsyncBody } from '@/core/views/async-body';
 import { ErrorNote } from '@/core/views/error-note';
-import { PageSpinner } from '@/core/views/page-spinner';
 import styles from './invoice-viewer.module.css';
 import { InvoicePdfPages } from './invoice-viewer-pages';
 
 const conversionFailed = 'ساخت فایل PDF فاکتور ممکن نشد.';
 
-type Built =
-  | { readonly status: 'building' }
-  | { readonly status: 'ready'; readonly bytes: Uint8Array; readonly pages: PdfPages }
-  | { readonly status: 'failed' };
+interface BuiltPdf {
+  readonly bytes: Uint8Array;
+  readonly pages: PdfPages;
+}
 
 /**
  * Builds the PDF as soon as the invoice is here, so that sharing later runs
- * within the user's tap; then shows its pages with print and share.
+ * within the user's tap; its pages stay open while the preview is shown.
  */
-function useInvoicePdf(html: string): Built {
+function useInvoicePdf(html: string): OpeningRead<BuiltPdf> {
   const { htmlToPdf, pdfPreview, pageFormat } = usePlatform();
-  const [built, setBuilt] = useState<Built>({ status: 'building' });
-
-  useEffect(() => {
-    let isShown = true;
-    let opened: PdfPages | null = null;
-    setBuilt({ status: 'building' });
-    (async () => {
-      const bytes = await htmlToPdf.convert(html, pageFormat);
-      const pages = await pdfPreview.open(bytes);
-      if (!isShown) {
-        await pages.close();
-        return;
+  return useOpeningRead(
+    async (): Promise<BuiltPdf> => {
+      try {
+        const bytes = await htmlToPdf.convert(html, pageFormat);
+        return { bytes, pages: await pdfPreview.open(bytes) };
+      } catch (error) {
+        console.error('The invoice PDF could not be built', error);
+        throw new ApiException(conversionFailed, { cause: error });
       }
-      opened = pages;
-      setBuilt({ status: 'ready', bytes, pages });
-    })().catch((error: unknown) => {
-      console.error('The invoice PDF could not be built', error);
-      if (isShown) setBuilt({ status: 'failed' });
-    });
-    return () => {
-      isShown = false;
-      void opened?.close();
-    };
-  }, [html, htmlToPdf, pdfPreview, pageFormat]);
-
-  return built;
+    },
+    { release: (built) => void built.pages.close() },
+  );
 }
 
+/** The invoice's PDF, with print and share once it is built. */
 export function InvoicePdfPreview({ html, fileName }: { html: string; fileName: string }) {
+  const pdf = useInvoicePdf(html);
+  // No retry for a failed build: the same document converts the same way again.
+  return (
+    <AsyncBody value={pdf.value}>
+      {(built) => <BuiltPdfView built={built} html={html} fileName={fileName} />}
+    </AsyncBody>
+  );
+}
+
+function BuiltPdfView({
+  built,
+  html,
+  fileName,
+}: {
+  built: BuiltPdf;
+  html: string;
+  fileName: string;
+}) {
   const { htmlToPdf, printer, fileSharer, pageFormat } = usePlatform();
-  const built = useInvoicePdf(html);
-  const bytes = built.status === 'ready' ? built.bytes : null;
+  const { bytes } = built;
   const share = useAsyncAction(async (file: Uint8Array) => {
     await fileSharer.share(file, fileName, 'application/pdf');
   });
@@ -62,14 +67,6 @@ export function InvoicePdfPreview({ html, fileName }: { html: string; fileName: 
     await printer.print(render, fileName);
   });
 
-  if (built.status === 'building') return <PageSpinner />;
-  if (built.status === 'failed') {
-    return (
-      <div className={styles.center}>
-        <ErrorNote message={conversionFailed} />
-      </div>
-    );
-  }
   const error = share.error ?? print.error;
   return (
     <>
@@ -80,13 +77,10 @@ export function InvoicePdfPreview({ html, fileName }: { html: string; fileName: 
           <AppButton
             label={'اشتراک\u200cگذاری'}
             busy={share.isBusy}
-            onPress={bytes === null ? undefined : () => void share.run(bytes)}
+            onPress={() => void share.run(bytes)}
           />
           {printer.isAvailable && (
-            <OutlinedButton
-              disabled={print.isBusy || bytes === null}
-              onPress={bytes === null ? undefined : () => void print.run(bytes)}
-            >
+            <OutlinedButton disabled={print.isBusy} onPress={() => void print.run(bytes)}>
               چاپ
             </OutlinedButton>
           )}

@@ -1,8 +1,10 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { ApiException } from '@/core/network/api-exception';
+import { errorMessage } from '@/core/network/error-message';
 import { AsyncBody } from '../views/async-body';
-import { useKeptAsyncValue } from './use-kept-async-value';
+import { useCachedRead } from './use-cached-read';
 
 /** Lets the query client deliver its batched notifications (it sends them on a timer). */
 async function settle() {
@@ -42,21 +44,35 @@ function controlledFetcher() {
   };
 }
 
-function Vehicle({ slug, fetch }: { slug: string; fetch: () => Promise<string> }) {
-  const queryKey = ['vehicleDetailProvider', slug];
-  const query = useQuery({ queryKey, queryFn: fetch });
-  const value = useKeptAsyncValue(query, queryKey);
-  return <AsyncBody value={value}>{(name) => <p>{name}</p>}</AsyncBody>;
+interface VehicleProps {
+  readonly slug: string;
+  readonly fetch: () => Promise<string>;
+  readonly keepDataOnFailure: boolean;
 }
 
-function setup() {
+function Vehicle({ slug, fetch, keepDataOnFailure }: VehicleProps) {
+  const read = useCachedRead(
+    { queryKey: ['vehicleDetailProvider', slug], queryFn: fetch },
+    { keepDataOnFailure },
+  );
+  return (
+    <>
+      {read.reloadError !== undefined && <p role="note">{errorMessage(read.reloadError)}</p>}
+      <AsyncBody value={read.value} onRetry={read.retry} isRetrying={read.isFetching}>
+        {(name) => <p>{name}</p>}
+      </AsyncBody>
+    </>
+  );
+}
+
+function setup({ keepDataOnFailure = false } = {}) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
   });
   const fetcher = controlledFetcher();
   const view = (slug: string) => (
     <QueryClientProvider client={client}>
-      <Vehicle slug={slug} fetch={fetcher.fetch} />
+      <Vehicle slug={slug} fetch={fetcher.fetch} keepDataOnFailure={keepDataOnFailure} />
     </QueryClientProvider>
   );
   const rendered = render(view('pride'));
@@ -72,7 +88,7 @@ function setup() {
   };
 }
 
-describe('useKeptAsyncValue', () => {
+describe('useCachedRead', () => {
   it('keeps the previous data on screen while an invalidated query reloads', async () => {
     const { fetcher, invalidate } = setup();
     await fetcher.resolveNext('پراید');
@@ -119,6 +135,38 @@ describe('useKeptAsyncValue', () => {
 
     showSlug('peugeot-405');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['keeps the data and notes the failure beside it', true],
+    ['shows the failure in place of the data', false],
+  ])('a failed reload behind data %s', async (_, keepDataOnFailure) => {
+    const { fetcher, invalidate } = setup({ keepDataOnFailure });
+    await fetcher.resolveNext('پراید');
+    await screen.findByText('پراید');
+
+    await invalidate();
+    await fetcher.rejectNext('سرور در دسترس نیست');
+    const [shown, absent] = keepDataOnFailure ? ['note', 'alert'] : ['alert', 'note'];
+    expect(screen.getByRole(shown)).toHaveTextContent('سرور در دسترس نیست');
+    expect(screen.queryByRole(absent)).toBeNull();
+    expect(screen.queryByText('پراید') !== null).toBe(keepDataOnFailure);
+  });
+
+  it('retries a failed first load, the failure shown with a waiting button until the answer', async () => {
+    const { fetcher } = setup();
+    await fetcher.rejectNext('سرور در دسترس نیست');
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+
+    await userEvent.click(retry);
+    await vi.waitFor(() => expect(fetcher.hasRequest()).toBe(true));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('سرور در دسترس نیست');
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeDisabled();
+
+    await fetcher.resolveNext('پراید');
+    expect(await screen.findByText('پراید')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
