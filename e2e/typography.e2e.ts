@@ -1,6 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openFirstGroup, signIn } from './support/app-flows';
-import { expect, test } from './support/fixtures';
+import {
+  animationsSettled,
+  elementsOutsideWidth,
+  expect,
+  schemes,
+  snap,
+  test,
+} from './support/fixtures';
+import { facesDrawing, fontsSettled } from './support/font-faces';
+import { setTextSize } from './support/layouts';
 
 /** The sample workshop with an order history, invoices and a ledger of points. */
 const approved = '09120000001';
@@ -22,6 +31,42 @@ async function marksBesideDigits(page: Page): Promise<string[]> {
 
 async function expectNoMarkBesideDigits(page: Page, screen: string): Promise<void> {
   expect(await marksBesideDigits(page), screen).toEqual([]);
+}
+
+/** The characters of an element's text as they stand on screen from left to right. */
+async function shownLeftToRight(element: Locator): Promise<string> {
+  return element.evaluate((root) => {
+    const shown: { character: string; x: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let index = 0; index < text.length; index += 1) {
+        const character = text.charAt(index);
+        if (/[\s\u2066-\u2069]/.test(character)) continue;
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        const box = range.getBoundingClientRect();
+        shown.push({ character, x: box.left + box.width / 2 });
+      }
+    }
+    return shown
+      .sort((a, b) => a.x - b.x)
+      .map((entry) => entry.character)
+      .join('');
+  });
+}
+
+/** Selects an element's text as a drag over it would, and copies it as Ctrl+C does. */
+async function copyText(element: Locator): Promise<string> {
+  await element.evaluate((root) => {
+    const range = document.createRange();
+    range.selectNodeContents(root);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(range);
+  });
+  await element.page().keyboard.press('ControlOrMeta+KeyC');
+  return element.page().evaluate(() => navigator.clipboard.readText());
 }
 
 async function openAccountItem(page: Page, item: string): Promise<void> {
@@ -78,4 +123,83 @@ test.describe('numbers that cannot be misread', () => {
     await expect(page.getByRole('main').getByRole('listitem').first()).toContainText(/، [۰-۹]+ /);
     await expectNoMarkBesideDigits(page, 'stars and points');
   });
+
+  test('a code shows Persian digits in its own order, and copies in the Latin digits the server wrote', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page, approved, /\/home$/);
+    await openAccountItem(page, 'تاریخچه خرید');
+    const tile = page.getByRole('main').getByRole('button', { name: /^VK-۴۰۳۱۸/ });
+    expect(await shownLeftToRight(tile.getByText('VK-۴۰۳۱۸', { exact: true }))).toBe('VK-۴۰۳۱۸');
+    await tile.click();
+    const title = page.getByRole('heading', { level: 1, name: /VK-۴۰۳۱۸/ });
+    await expect(title).toBeVisible();
+    expect(await shownLeftToRight(title)).toBe('VK-۴۰۳۱۸');
+    await page.goBack();
+    await page.goBack();
+
+    const memberCode = page.getByRole('region', { name: 'حساب کاربری' }).getByText('VK-۱۰۴۲');
+    expect(await copyText(memberCode)).toBe('VK-1042');
+  });
+
+  test("the gateway page sets the app's typeface and Persian digits, right to left, in both schemes at 360 px", async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, approved, /\/home$/);
+    await openAccountItem(page, 'تاریخچه خرید');
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /^VK-۴۰۳۱۸/ })
+      .click();
+    await page.getByRole('button', { name: /^پرداخت [۰-۹،]+ تومان$/ }).click();
+    await expect(page.getByRole('heading', { name: 'مبلغ قابل پرداخت' })).toBeVisible();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    const gateway = await opened;
+    await gateway.setViewportSize({ width: 360, height: 740 });
+    await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت ولکور' })).toBeVisible();
+    await expectReadsLikeTheApp(gateway, 'gateway');
+    expect(await shownLeftToRight(gateway.getByText('VK-۴۰۳۱۸', { exact: true }))).toBe('VK-۴۰۳۱۸');
+
+    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(gateway.getByRole('heading', { name: 'پرداخت انجام شد' })).toBeVisible();
+    await expectReadsLikeTheApp(gateway, 'gateway-paid');
+    const tracking = gateway
+      .locator('dt', { hasText: 'کد پیگیری' })
+      .locator('xpath=following-sibling::dd[1]');
+    await expect(tracking).toHaveText(/^[۰-۹]+$/);
+    const shownThere = await tracking.innerText();
+    await gateway.close();
+
+    // The app shows the same tracking code the same way.
+    await expect(page.getByRole('heading', { name: 'پرداخت انجام شد' })).toBeVisible();
+    await expect(page.getByText(shownThere, { exact: true })).toBeVisible();
+  });
 });
+
+/**
+ * The page is right to left and drawn in Vazirmatn alone, every digit it shows is Persian,
+ * and nothing sticks out at 360 px, in either scheme, at normal and the largest text.
+ */
+async function expectReadsLikeTheApp(page: Page, name: string): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await fontsSettled(page);
+  expect(await facesDrawing(page.locator('main :is(h1, h2, p, dt, dd, button)'))).toEqual([
+    'Vazirmatn',
+  ]);
+  expect(await page.locator('body').innerText()).not.toMatch(/[0-9]/);
+  for (const fontPx of [16, 32]) {
+    await setTextSize(page, fontPx);
+    for (const scheme of schemes) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await animationsSettled(page);
+      await snap(page, `${name}-${scheme}-360${fontPx === 16 ? '' : '-largest'}`);
+    }
+    expect(await elementsOutsideWidth(page), `${name} at ${fontPx} px text`).toEqual([]);
+  }
+  await setTextSize(page, 16);
+  await page.emulateMedia({ colorScheme: 'light' });
+}

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { toPersianDigits } from '../src/views/persian-digits.ts';
 import { approvedShop } from './catalog-fixtures.ts';
 import { pressButton, startPayment } from './order-fixtures.ts';
 import { at, testServer } from './test-server.ts';
 
 const WAITING = 'VK-40318';
+/** The order's code as the page shows it, in Persian digits as the app does. */
+const WAITING_SHOWN = 'VK-۴۰۳۱۸';
 const WAITING_TOTAL = '۴،۸۱۰،۰۰۰';
 const SAMPLE_POINTS = 340;
+
+/** What a page shows as text: its markup and its style left out. */
+function shownText(html: string): string {
+  return html.replace(/<style>[\s\S]*?<\/style>/, '').replace(/<[^>]*>/g, '');
+}
 
 async function gateway() {
   const server = testServer();
@@ -24,7 +32,8 @@ describe('the sandbox gateway page', () => {
     expect(page.headers['cache-control']).toBe('no-store');
     expect(page.body).toContain('<html lang="fa" dir="rtl">');
     expect(page.body).toContain(`${WAITING_TOTAL} تومان`);
-    expect(page.body).toContain(`<bdi dir="ltr">${WAITING}</bdi>`);
+    expect(page.body).toContain(`<bdi dir="ltr">${WAITING_SHOWN}</bdi>`);
+    expect(shownText(page.body)).not.toMatch(/[0-9]/);
     expect(page.body).toContain(
       'درگاه در حالت آزمایشی است. پرداخت واقعی انجام نمی\u200cشود و فقط مسیر سفارش تست می\u200cگردد.',
     );
@@ -52,12 +61,17 @@ describe('the sandbox gateway page', () => {
     expect(policy).toContain(`'sha256-${hash}'`);
   });
 
-  it('serves the fonts it names, and nothing else under that path', async () => {
+  it("sets the app's typeface in both weights of its Latin and Arabic-script files, served from here alone", async () => {
     const { server, open } = await gateway();
     const fonts = [...(await open()).body.matchAll(/url\((\/gateway\/fonts\/[^)]+)\)/g)].map(
       (match) => match[1] ?? '',
     );
-    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts).toEqual([
+      '/gateway/fonts/vazirmatn-latin-400-normal.woff2',
+      '/gateway/fonts/vazirmatn-latin-700-normal.woff2',
+      '/gateway/fonts/vazirmatn-arabic-400-normal.woff2',
+      '/gateway/fonts/vazirmatn-arabic-700-normal.woff2',
+    ]);
     for (const url of fonts) {
       const font = await server.app.inject({ method: 'GET', url });
       expect(font.statusCode).toBe(200);
@@ -89,7 +103,10 @@ describe('the sandbox gateway page', () => {
     const result = await server.app.inject({ method: 'GET', url: `${path}/result` });
     expect(result.statusCode).toBe(200);
     expect(result.body).toContain('پرداخت انجام شد');
-    expect(result.body).toContain(`<bdi dir="ltr">${String(at(status, 'refId'))}</bdi>`);
+    expect(result.body).toContain(
+      `<bdi dir="ltr">${toPersianDigits(String(at(status, 'refId')))}</bdi>`,
+    );
+    expect(shownText(result.body)).not.toMatch(/[0-9]/);
 
     const loyalty = at((await shop.get('/me/loyalty')).body, 'data');
     expect(at(loyalty, 'balance')).toBe(SAMPLE_POINTS + 48);
@@ -121,6 +138,7 @@ describe('the sandbox gateway page', () => {
       url: String(pressed.headers.location),
     });
     expect(result.body).toContain('پرداخت انجام نشد');
+    expect(result.body).toContain(`سفارش <bdi dir="ltr">${WAITING_SHOWN}</bdi> همچنان`);
     expect(at((await shop.get(`/me/orders/${WAITING}/payment`)).body, 'data')).toMatchObject({
       orderStatus: 'awaiting_payment',
       paymentStatus: 'pending',

@@ -1,4 +1,4 @@
-import { escapeHtml, ltr } from '../views/html-text.ts';
+import { code, escapeHtml } from '../views/html-text.ts';
 import { formatToman } from '../views/persian-format.ts';
 import { badge, gatewayDocument, icon } from './gateway-layout.ts';
 import { gatewayPath } from './gateway-paths.ts';
@@ -23,7 +23,7 @@ export function paymentPage(input: PaymentPageInput): string {
 ${badge('card', 'brand')}
 <p class="label">مبلغ قابل پرداخت</p>
 ${amountLine(input.amount)}
-<dl class="facts"><dt>سفارش</dt><dd>${ltr(input.orderCode)}</dd><dt>خریدار</dt><dd>${escapeHtml(input.shopName)}</dd><dt>پذیرنده</dt><dd>ولکور</dd></dl>
+<dl class="facts"><dt>سفارش</dt><dd>${code(input.orderCode)}</dd><dt>خریدار</dt><dd>${escapeHtml(input.shopName)}</dd><dt>پذیرنده</dt><dd>ولکور</dd></dl>
 <p class="note">${icon('info')}<span>درگاه در حالت آزمایشی است. پرداخت واقعی انجام نمی\u200cشود و فقط مسیر سفارش تست می\u200cگردد.</span></p>
 <div class="actions">
 <form method="post" action="${gatewayPath(token, 'pay')}"><button class="pay" type="submit">پرداخت</button></form>
@@ -43,7 +43,7 @@ export function paidPage(input: { orderCode: string; amount: number; refId: stri
 ${badge('check', 'success')}
 <h2 class="heading">پرداخت انجام شد</h2>
 ${amountLine(input.amount)}
-<dl class="facts"><dt>سفارش</dt><dd>${ltr(input.orderCode)}</dd><dt>کد پیگیری</dt><dd>${ltr(input.refId)}</dd></dl>
+<dl class="facts"><dt>سفارش</dt><dd>${code(input.orderCode)}</dd><dt>کد پیگیری</dt><dd>${code(input.refId)}</dd></dl>
 <p class="text">${BACK_TO_APP}</p>
 </section>`,
   );
@@ -56,7 +56,7 @@ export function cancelledPage(input: { orderCode: string }): string {
     `<section class="card">
 ${badge('close', 'danger')}
 <h2 class="heading">پرداخت انجام نشد</h2>
-<p class="text">سفارش ${ltr(input.orderCode)} همچنان در انتظار پرداخت است؛ هر وقت خواستید از برنامه دوباره پرداخت کنید.</p>
+<p class="text">سفارش ${code(input.orderCode)} همچنان در انتظار پرداخت است؛ هر وقت خواستید از برنامه دوباره پرداخت کنید.</p>
 <p class="text">${BACK_TO_APP}</p>
 </section>`,
   );

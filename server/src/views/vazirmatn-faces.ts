@@ -12,15 +12,40 @@ const LATIN =
 const ARABIC =
   'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
 
+const latinRegular: FontFace = {
+  file: 'vazirmatn-latin-400-normal.woff2',
+  weight: 400,
+  unicodeRange: LATIN,
+};
+const latinBold: FontFace = {
+  file: 'vazirmatn-latin-700-normal.woff2',
+  weight: 700,
+  unicodeRange: LATIN,
+};
+const arabicRegular: FontFace = {
+  file: 'vazirmatn-arabic-400-normal.woff2',
+  weight: 400,
+  unicodeRange: ARABIC,
+};
+const arabicBold: FontFace = {
+  file: 'vazirmatn-arabic-700-normal.woff2',
+  weight: 700,
+  unicodeRange: ARABIC,
+};
+
 /**
  * The app's typeface in the two weights a server page uses. Latin comes first so that the
- * Arabic-script faces win where the ranges overlap (ZWNJ and the direction marks); bold Latin
- * is synthesised, as it only sets codes.
+ * Arabic-script faces win where the ranges overlap (ZWNJ and the direction marks). A document
+ * that embeds its fonts synthesises bold Latin, as it only sets codes.
  */
-export const vazirmatnFaces: readonly FontFace[] = [
-  { file: 'vazirmatn-latin-400-normal.woff2', weight: 400, unicodeRange: LATIN },
-  { file: 'vazirmatn-arabic-400-normal.woff2', weight: 400, unicodeRange: ARABIC },
-  { file: 'vazirmatn-arabic-700-normal.woff2', weight: 700, unicodeRange: ARABIC },
+export const vazirmatnFaces: readonly FontFace[] = [latinRegular, arabicRegular, arabicBold];
+
+/** A page that links its fonts from this server loads bold Latin too, for its bold codes. */
+export const linkedVazirmatnFaces: readonly FontFace[] = [
+  latinRegular,
+  latinBold,
+  arabicRegular,
+  arabicBold,
 ];
 
 const require = createRequire(import.meta.url);
@@ -28,7 +53,7 @@ const loaded = new Map<string, Buffer | undefined>();
 
 /** The bytes of one of the faces above; none when the font package is not installed. */
 export function fontFile(file: string): Buffer | undefined {
-  if (!vazirmatnFaces.some((face) => face.file === file)) return undefined;
+  if (!linkedVazirmatnFaces.some((face) => face.file === file)) return undefined;
   if (!loaded.has(file)) {
     try {
       loaded.set(file, readFileSync(require.resolve(`@fontsource/vazirmatn/files/${file}`)));
@@ -40,8 +65,11 @@ export function fontFile(file: string): Buffer | undefined {
 }
 
 /** @font-face rules for the faces whose file is at hand, each pointing where `source` says. */
-export function fontFaceCss(source: (face: FontFace, bytes: Buffer) => string): string {
-  return vazirmatnFaces
+export function fontFaceCss(
+  source: (face: FontFace, bytes: Buffer) => string,
+  faces: readonly FontFace[] = vazirmatnFaces,
+): string {
+  return faces
     .flatMap((face) => {
       const bytes = fontFile(face.file);
       if (bytes === undefined) return [];

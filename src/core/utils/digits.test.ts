@@ -2,10 +2,12 @@ import fc from 'fast-check';
 import {
   _toJalali,
   asLtr,
+  formatCode,
   formatCountdown,
   formatJalaliDate,
   formatMobile,
   formatToman,
+  latinCode,
   normalizePhone,
   toEnglishDigits,
   toPersianDigits,
@@ -184,6 +186,37 @@ describe('asLtr', () => {
   });
 });
 
+describe('formatCode and latinCode', () => {
+  it.each([
+    ['an order code', 'VK-40318', '\u2066VK-۴۰۳۱۸\u2069'],
+    ['an invoice number', 'PF-1405-000141', '\u2066PF-۱۴۰۵-۰۰۰۱۴۱\u2069'],
+    ['a member code', 'VK-1738', '\u2066VK-۱۷۳۸\u2069'],
+    ['a tracking code', '7340012345', '\u2066۷۳۴۰۰۱۲۳۴۵\u2069'],
+  ])(
+    'shows %s in Persian digits as one left-to-right run, and copies it back as sent',
+    (_case, code, shown) => {
+      expect(formatCode(code)).toBe(shown);
+      expect(latinCode(shown)).toBe(code);
+    },
+  );
+
+  it.each([
+    ['Arabic-Indic digits', 'VK-٤٠٣١٨', 'VK-40318'],
+    ['direction marks and embeddings', '\u200fVK-\u202a۴۰۳۱۸\u202c\u200e', 'VK-40318'],
+    ['a bidi isolate around part of it', 'سفارش \u2066VK-۱۷۳۸\u2069', 'سفارش VK-1738'],
+  ])('copies a code with %s in Latin digits and without marks', (_case, text, copied) => {
+    expect(latinCode(text)).toBe(copied);
+  });
+
+  it('gives back any code of Latin letters, digits and signs unchanged after showing it', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^[A-Za-z0-9/_-]{0,24}$/), (code) => {
+        expect(latinCode(formatCode(code))).toBe(code);
+      }),
+    );
+  });
+});
+
 describe('no routine throws', () => {
   const anyText = fc.oneof(fc.string(), fc.string({ unit: 'binary' }));
   const anyNumber = fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.double());
@@ -194,6 +227,7 @@ describe('no routine throws', () => {
         toEnglishDigits(text);
         toPersianDigits(text);
         formatMobile(text);
+        expect(latinCode(text)).not.toMatch(/[۰-۹٠-٩\u2066-\u2069]/);
         const phone = normalizePhone(text);
         expect(phone === null || /^09\d{9}$/.test(phone)).toBe(true);
       }),

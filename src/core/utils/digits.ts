@@ -172,6 +172,22 @@ export function asLtr(value: unknown): string {
   return `${LEFT_TO_RIGHT_ISOLATE}${_asText(value)}${POP_DIRECTIONAL_ISOLATE}`;
 }
 
+/**
+ * An order, invoice, member or payment tracking code as text shows it: Persian digits in
+ * one left-to-right isolate, so "PF-1405-000141" stays «PF-۱۴۰۵-۰۰۰۱۴۱» in a Persian sentence.
+ */
+export function formatCode(code: string): string {
+  return asLtr(toPersianDigits(code));
+}
+
+/**
+ * A code as it is copied or sent elsewhere (a bank's app, a search box, the server): Latin
+ * digits, without the direction marks and isolates that only lay it out on screen.
+ */
+export function latinCode(text: string): string {
+  return toEnglishDigits(text).replace(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
+}
+
 function _asText(value: unknown): string {
   try {
     return String(value);

@@ -1,6 +1,6 @@
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton } from '@/core/views/app-button';
+import { CodeText } from '@/core/views/code-text';
 import { ErrorNote } from '@/core/views/error-note';
 import styles from './approved-view.module.css';
 
@@ -30,9 +30,7 @@ export function ApprovedView({
       {memberCode !== undefined && (
         <div className={styles.pill}>
           <span className={styles.pillCaption}>کد تعمیرکار شما</span>
-          <bdi dir="ltr" className={styles.code}>
-            {toPersianDigits(memberCode)}
-          </bdi>
+          <CodeText code={memberCode} className={styles.code} />
         </div>
       )}
       {enterError !== null && (

@@ -1,6 +1,6 @@
 import { useAfterFirstPaint } from '@/core/hooks/use-after-first-paint';
-import { toPersianDigits } from '@/core/utils/digits';
 import { BrandMark } from '@/core/views/brand-mark';
+import { CodeText } from '@/core/views/code-text';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { LoyaltyChip } from '@/features/loyalty/views/loyalty-chip';
 import { useCartCount } from '@/features/orders/state/use-cart-count';
@@ -43,9 +43,7 @@ function HomeHeaderItems({ onOpenAccount }: HomeHeaderProps) {
         {memberCode === '' ? (
           <span className={styles.tagline}>مرکز تخصصی پیشرانه</span>
         ) : (
-          <span className={styles.code} dir="ltr">
-            {toPersianDigits(memberCode)}
-          </span>
+          <CodeText code={memberCode} className={styles.code} />
         )}
       </button>
       <LoyaltyChip points={points} />

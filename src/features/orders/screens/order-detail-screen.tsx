@@ -1,4 +1,4 @@
-import { asLtr, formatJalaliDate, formatToman, toPersianDigits } from '@/core/utils/digits';
+import { formatCode, formatJalaliDate, formatToman } from '@/core/utils/digits';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { AppButton } from '@/core/views/app-button';
 import { AsyncBody } from '@/core/views/async-body';
@@ -24,7 +24,7 @@ export function OrderDetailScreen({ orderCode }: OrderDetailScreenProps) {
   const order = useOrderDetail(orderCode);
   const openPayment = useOpenPayment();
   return (
-    <AppBarPage title={asLtr(toPersianDigits(orderCode))}>
+    <AppBarPage title={formatCode(orderCode)}>
       <AsyncBody value={order.value} onRetry={order.retry} isRetrying={order.isFetching}>
         {(value) => (
           <div className={styles.column}>

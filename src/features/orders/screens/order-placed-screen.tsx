@@ -3,6 +3,7 @@ import { useNavigator } from '@/core/router/navigator-context';
 import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton, TextButton } from '@/core/views/app-button';
 import { AppScaffold } from '@/core/views/app-scaffold';
+import { CodeText } from '@/core/views/code-text';
 import type { OrderView } from '../models/order-view';
 import { MoneyAmount } from '../views/money-amount';
 import { RoundBadge } from '../views/round-badge';
@@ -15,12 +16,11 @@ import styles from './order-placed-screen.module.css';
 export function OrderPlacedScreen({ order }: { order: OrderView }) {
   const navigator = useNavigator();
   const openOrderDetail = useOpenOrderDetail();
-  const code = toPersianDigits(order.code);
   const heading = useRef<HTMLHeadingElement>(null);
   useFocusWhenLost(heading, true);
   return (
     <AppScaffold showBack={false}>
-      <SpokenStatus text={`سفارش شما ثبت شد. شماره سفارش ${code}`} />
+      <SpokenStatus text={`سفارش شما ثبت شد. شماره سفارش ${toPersianDigits(order.code)}`} />
       <div className={styles.column}>
         <RoundBadge kind="done" />
         <h1 ref={heading} className={styles.heading} tabIndex={-1}>
@@ -28,9 +28,7 @@ export function OrderPlacedScreen({ order }: { order: OrderView }) {
         </h1>
         <div className={styles.codePill}>
           <span className={styles.codeLabel}>شماره سفارش</span>
-          <bdi dir="ltr" className={styles.code}>
-            {code}
-          </bdi>
+          <CodeText code={order.code} className={styles.code} />
         </div>
         <MoneyAmount amount={order.total} />
         <div className={styles.actions}>

@@ -1,6 +1,7 @@
 import ReceiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?react';
 import QuoteIcon from '@material-symbols/svg-400/rounded/request_quote.svg?react';
-import { formatJalaliDate, formatToman, toPersianDigits } from '@/core/utils/digits';
+import { formatJalaliDate, formatToman } from '@/core/utils/digits';
+import { CodeText } from '@/core/views/code-text';
 import { InlineSeparator } from '@/core/views/inline-separator';
 import { type InvoiceSummary, invoiceKindLabel } from '../models/invoice-summary';
 import styles from './invoice-tile.module.css';
@@ -20,9 +21,7 @@ export function InvoiceTile({ invoice, onOpen }: InvoiceTileProps) {
         <Icon width={22} height={22} aria-hidden="true" />
       </span>
       <span className={card.text}>
-        <bdi dir="ltr" className={card.id}>
-          {toPersianDigits(invoice.number)}
-        </bdi>
+        <CodeText code={invoice.number} className={card.id} />
         <span className={card.meta}>
           {invoiceKindLabel(invoice)}
           <InlineSeparator />

@@ -1,4 +1,5 @@
 import { formatJalaliDate, formatToman, toPersianDigits } from '@/core/utils/digits';
+import { CodeText } from '@/core/views/code-text';
 import { InlineSeparator } from '@/core/views/inline-separator';
 import type { OrderView } from '../models/order-view';
 import { OrderStatusChip } from './order-status-chip';
@@ -14,9 +15,7 @@ export function OrderTile({ order, onOpen }: OrderTileProps) {
   return (
     <button type="button" className={styles.card} onClick={() => onOpen(order.code)}>
       <span className={styles.text}>
-        <bdi dir="ltr" className={styles.id}>
-          {toPersianDigits(order.code)}
-        </bdi>
+        <CodeText code={order.code} className={styles.id} />
         <span className={styles.meta}>
           {formatJalaliDate(order.createdAt)}
           <InlineSeparator />

@@ -1,4 +1,4 @@
-import { asLtr, toPersianDigits } from '@/core/utils/digits';
+import { formatCode } from '@/core/utils/digits';
 import type { OrderView } from '../models/order-view';
 import { TotalRow } from './total-row';
 import styles from './totals-card.module.css';
@@ -6,9 +6,7 @@ import styles from './totals-card.module.css';
 /** The order's figures as the server stored them; nothing is added up here. */
 export function OrderTotals({ order }: { order: OrderView }) {
   const discountLabel =
-    order.couponCode === undefined
-      ? 'تخفیف'
-      : `تخفیف (${asLtr(toPersianDigits(order.couponCode))})`;
+    order.couponCode === undefined ? 'تخفیف' : `تخفیف (${formatCode(order.couponCode)})`;
   return (
     <div className={styles.card}>
       <TotalRow label="جمع کل" amount={order.subtotal} />

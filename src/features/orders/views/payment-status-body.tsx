@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { toPersianDigits } from '@/core/utils/digits';
 import { AppButton, TextButton } from '@/core/views/app-button';
+import { CodeText } from '@/core/views/code-text';
 import { ErrorNote } from '@/core/views/error-note';
 import { Spinner } from '@/core/views/spinner';
 import type { PaymentStatusView } from '../models/payment-status-view';
@@ -44,9 +44,7 @@ export function PaymentStatusBody({
       {isPaid && refId !== undefined && (
         <div className={styles.tracking}>
           <span className={styles.trackingLabel}>کد پیگیری</span>
-          <bdi dir="ltr" className={styles.trackingCode}>
-            {toPersianDigits(refId)}
-          </bdi>
+          <CodeText code={refId} className={styles.trackingCode} />
         </div>
       )}
       {!isPaid && status.sandbox && <TestModeNote />}

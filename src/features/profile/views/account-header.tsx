@@ -1,5 +1,5 @@
 import { usePlatform } from '@/core/platform/platform-context';
-import { toPersianDigits } from '@/core/utils/digits';
+import { CodeText } from '@/core/views/code-text';
 import styles from './account-header.module.css';
 import { avatarLetter } from './avatar-letter';
 
@@ -23,8 +23,8 @@ export function AccountHeader({ fullName, shopName, memberCode }: AccountHeaderP
         <p className={styles.name}>{fullName === '' ? '—' : fullName}</p>
         {shopName !== '' && <p className={styles.shop}>{shopName}</p>}
         {memberCode !== undefined && memberCode !== '' && (
-          <p className={styles.code} dir="ltr">
-            {toPersianDigits(memberCode)}
+          <p className={styles.code}>
+            <CodeText code={memberCode} />
           </p>
         )}
       </div>
