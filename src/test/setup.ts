@@ -21,3 +21,8 @@ class StillResizeObserver implements ResizeObserver {
 if (!('ResizeObserver' in globalThis)) {
   globalThis.ResizeObserver = StillResizeObserver;
 }
+
+// Nor does it scroll: bringing an element into view has nothing to do.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollIntoView !== 'function') {
+  Element.prototype.scrollIntoView = () => {};
+}

@@ -10,6 +10,7 @@ import type {
   Platform,
   PreferencesStore,
   SmsCodeReceiver,
+  TextClipboard,
   UrlLauncher,
 } from './platform';
 
@@ -47,6 +48,19 @@ export class MemoryUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {
     (this.shouldRefuse ? this.refused : this.opened).push(url);
     return !this.shouldRefuse;
+  }
+}
+
+/** A clipboard that keeps what it was given, or refuses while `shouldRefuse` is set. */
+export class MemoryClipboard implements TextClipboard {
+  /** Texts written, in order. */
+  readonly written: string[] = [];
+  shouldRefuse = false;
+
+  async writeText(text: string): Promise<boolean> {
+    if (this.shouldRefuse) return false;
+    this.written.push(text);
+    return true;
   }
 }
 
@@ -103,6 +117,7 @@ export interface MemoryPlatform extends Platform {
   readonly preferences: MemoryPreferences;
   readonly keyValueCache: MemoryKeyValueCache;
   readonly urlLauncher: MemoryUrlLauncher;
+  readonly clipboard: MemoryClipboard;
   readonly haptics: MemoryHaptics;
   readonly smsCode: MemorySmsCodeReceiver;
   readonly htmlToPdf: MemoryHtmlToPdf;
@@ -116,6 +131,7 @@ export interface MemoryPlatformOverrides {
   readonly preferences?: MemoryPreferences;
   readonly keyValueCache?: MemoryKeyValueCache;
   readonly urlLauncher?: MemoryUrlLauncher;
+  readonly clipboard?: MemoryClipboard;
   readonly haptics?: MemoryHaptics;
   readonly smsCode?: MemorySmsCodeReceiver;
   readonly appInfo?: AppInfo;
@@ -134,6 +150,7 @@ export function createMemoryPlatform(overrides: MemoryPlatformOverrides = {}): M
     preferences: overrides.preferences ?? new MemoryPreferences(),
     keyValueCache: overrides.keyValueCache ?? new MemoryKeyValueCache(),
     urlLauncher: overrides.urlLauncher ?? new MemoryUrlLauncher(),
+    clipboard: overrides.clipboard ?? new MemoryClipboard(),
     appInfo: overrides.appInfo ?? { buildNumber: '1', versionName: '1.0.0' },
     haptics: overrides.haptics ?? new MemoryHaptics(),
     smsCode: overrides.smsCode ?? new MemorySmsCodeReceiver(),

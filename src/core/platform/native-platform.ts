@@ -22,6 +22,7 @@ import { NativePrinter } from './native-printer';
 import { NativeSecureStorage } from './native-secure-storage';
 import { startNativeSystemChrome } from './native-system-chrome';
 import type { Platform } from './platform';
+import { WebClipboard } from './web-clipboard';
 import { createWebSmsCodeReceiver } from './web-sms-code';
 import { WebUrlLauncher } from './web-url-launcher';
 
@@ -37,6 +38,7 @@ export async function createNativePlatform(): Promise<Platform> {
     preferences: new NativePreferences(Preferences),
     keyValueCache: new NativeKeyValueCache(Filesystem),
     urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
     appInfo: await readNativeAppInfo(App, appInfoFromBuild()),
     haptics: new NativeHaptics(Haptics),
     smsCode: createWebSmsCodeReceiver(),

@@ -29,6 +29,12 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** Puts text on the device's clipboard. */
+export interface TextClipboard {
+  /** Resolves false when the clipboard is missing or refused (no permission, page not focused). */
+  writeText(text: string): Promise<boolean>;
+}
+
 export interface AppInfo {
   /** The installed build number as the build set it; callers parse it. */
   readonly buildNumber: string;
@@ -95,6 +101,7 @@ export interface Platform {
   readonly preferences: PreferencesStore;
   readonly keyValueCache: KeyValueCache;
   readonly urlLauncher: UrlLauncher;
+  readonly clipboard: TextClipboard;
   readonly appInfo: AppInfo;
   readonly haptics: Haptics;
   readonly smsCode: SmsCodeReceiver;

@@ -4,6 +4,7 @@ import { devicePageFormat } from './html-to-pdf/pdf-page-format';
 import { WebHtmlToPdf } from './html-to-pdf/web-html-to-pdf';
 import { WebPdfPreview } from './html-to-pdf/web-pdf-preview';
 import type { Platform } from './platform';
+import { WebClipboard } from './web-clipboard';
 import { WebFileSharer } from './web-file-sharer';
 import { WebHaptics } from './web-haptics';
 import { WebKeyValueCache } from './web-key-value-cache';
@@ -21,6 +22,7 @@ export function createWebPlatform(): Platform {
     preferences: new WebPreferences(),
     keyValueCache: new WebKeyValueCache(),
     urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
     appInfo: appInfoFromBuild(),
     haptics: new WebHaptics(),
     smsCode: createWebSmsCodeReceiver(),

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { closeTopPageOnEscape } from './close-on-escape';
 import { focusPageTitle } from './focus-page-title';
 import { type Navigator, NavigatorProvider } from './navigator-context';
 import { PageOnTopContext } from './page-on-top';
@@ -30,7 +31,8 @@ export interface PageStackProps {
 /**
  * The routed screen with the pages pushed above it. Every page stays mounted (so
  * the page below keeps its state, scroll position and typed text) and is mirrored
- * by a browser history entry, so the browser's or phone's back action pops it.
+ * by a browser history entry, so the browser's or phone's back action pops it, and
+ * so does Escape on a keyboard.
  */
 export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   const [entries, setEntries] = useState<readonly StackEntry[]>([]);
@@ -104,6 +106,13 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
     if (depth.current > 0) window.history.back();
   }, []);
 
+  const stackRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const stack = stackRef.current;
+    if (stack === null) return;
+    return closeTopPageOnEscape(stack, pop);
+  }, [pop]);
+
   const replace = useCallback(
     (node: ReactNode) => {
       if (depth.current === 0) {
@@ -124,7 +133,7 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   const layers = useMemo(() => [{ id: 0, node: routed }, ...entries], [routed, entries]);
 
   return (
-    <div className={styles.stack}>
+    <div ref={stackRef} className={styles.stack}>
       {layers.map((layer, index) => (
         <Layer
           key={layer.id === 0 ? `routed:${routedPath}` : layer.id}

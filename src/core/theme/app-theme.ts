@@ -59,6 +59,8 @@ export interface ReadableColors {
   readonly mutedOnTint: HexColor;
   /** Outlines of fields and code boxes and outline icons that mark a state. */
   readonly edge: HexColor;
+  /** A field's example value: readable, yet plainly lighter than a typed value. */
+  readonly placeholder: HexColor;
   /** Success text: a coupon's discount, points earned. */
   readonly successText: HexColor;
   /** Loyalty points and stars, also on their gold tint. */
@@ -74,6 +76,7 @@ export const readableFields = [
   'warningText',
   'mutedOnTint',
   'edge',
+  'placeholder',
   'successText',
   'goldText',
   'infoText',
@@ -125,6 +128,8 @@ const lightReadable: ReadableColors = {
   warningText: '#8F5A0A',
   mutedOnTint: lightPalette.muted,
   edge: '#7D838D',
+  // Muted text (6.2:1 on a field) is near enough to typed text to pass for a value.
+  placeholder: '#676D77',
   successText: '#137A3A',
   goldText: '#7F5D06',
   infoText: '#0369A1',
@@ -137,6 +142,7 @@ const darkReadable: ReadableColors = {
   warningText: darkPalette.warning,
   mutedOnTint: '#9AA0AA',
   edge: '#6B7280',
+  placeholder: darkPalette.muted,
   successText: darkPalette.success,
   goldText: darkPalette.gold,
   infoText: darkPalette.info,

@@ -63,6 +63,7 @@ function pairings(theme: ThemeTokens): [string, HexColor, HexColor, number][] {
     ['a sales invoice icon on its box', theme.brand, tint(surface, theme.brand, 0.12), edge],
     ['muted text on the page', palette.muted, background, text],
     ['muted text on a field', palette.muted, palette.surfaceAlt, text],
+    ['a placeholder on a field', readable.placeholder, palette.surfaceAlt, text],
   ];
 }
 
@@ -72,6 +73,17 @@ describe.each([
 ])('readable colours of the %s theme', (_scheme, theme) => {
   it.each(pairings(theme))('%s reaches the ratio', (_case, foreground, background, minimum) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(minimum);
+  });
+});
+
+describe.each([
+  ['light', AppTheme.light],
+  ['dark', AppTheme.dark],
+])('placeholders of the %s theme', (_scheme, theme) => {
+  it('stand back from typed text, so an example does not pass for a value', () => {
+    const field = theme.palette.surfaceAlt;
+    const typed = contrast(theme.text, field);
+    expect(typed / contrast(theme.readable.placeholder, field)).toBeGreaterThanOrEqual(2.8);
   });
 });
 

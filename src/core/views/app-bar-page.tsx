@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import styles from './app-bar-page.module.css';
 import { BackButton } from './back-button';
 
@@ -11,10 +11,33 @@ export interface AppBarPageProps {
   readonly bottomBar?: ReactNode;
 }
 
-/** A pushed page: a flat bar with a centred title and the back button, then the content. */
+/** Set on the page while it has a bottom bar: the bar's height, which content keeps clear. */
+const bottomBarHeight = '--bottom-bar-height';
+
+/**
+ * A pushed page: a flat bar with a centred title and the back button, then the content.
+ * Content scrolled into view (a note that appears, a control that takes the focus)
+ * stops above the bottom bar instead of under it.
+ */
 export function AppBarPage({ title, children, action, bottomBar }: AppBarPageProps) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const hasBottomBar = bottomBar !== undefined;
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    const bar = barRef.current;
+    if (!hasBottomBar || page === null || bar === null) return;
+    const measure = () => page.style.setProperty(bottomBarHeight, `${bar.offsetHeight}px`);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    return () => {
+      observer.disconnect();
+      page.style.removeProperty(bottomBarHeight);
+    };
+  }, [hasBottomBar]);
   return (
-    <div className={styles.page}>
+    <div ref={pageRef} className={styles.page}>
       <header className={styles.appBar}>
         <span className={styles.side}>
           <BackButton />
@@ -23,7 +46,11 @@ export function AppBarPage({ title, children, action, bottomBar }: AppBarPagePro
         <span className={`${styles.side} ${styles.end}`}>{action}</span>
       </header>
       <main className={styles.body}>{children}</main>
-      {bottomBar !== undefined && <div className={styles.bottomBar}>{bottomBar}</div>}
+      {hasBottomBar && (
+        <div ref={barRef} className={styles.bottomBar}>
+          {bottomBar}
+        </div>
+      )}
     </div>
   );
 }

@@ -30,6 +30,7 @@ export function PartSearchScreen({ vehicleSlug, vehicleName }: PartSearchScreenP
   return (
     <SelectablePage
       name="search"
+      isTitleField
       title={
         <form
           className={styles.form}
@@ -50,19 +51,17 @@ export function PartSearchScreen({ vehicleSlug, vehicleName }: PartSearchScreenP
             value={text}
             onChange={(event) => change(event.target.value)}
           />
+          {text !== '' && (
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="پاک کردن"
+              onClick={() => change('')}
+            >
+              <CloseIcon width={24} height={24} aria-hidden="true" />
+            </button>
+          )}
         </form>
-      }
-      actions={
-        text !== '' && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="پاک کردن"
-            onClick={() => change('')}
-          >
-            <CloseIcon width={24} height={24} aria-hidden="true" />
-          </button>
-        )
       }
     >
       <SearchBody state={search} onRetry={() => search.run(text)} />

@@ -21,6 +21,8 @@ export function CategoryCard({ category, imageUrl, onTap }: CategoryCardProps) {
           src={imageUrl}
           width={140}
           height={96}
+          // The drawings are square and the frame is wide: cropped, they lose their bottom.
+          fit="contain"
           fallback={<GearIcon className={styles.gear} width={32} height={32} aria-hidden="true" />}
         />
         <div className={styles.text}>

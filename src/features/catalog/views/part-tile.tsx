@@ -22,6 +22,8 @@ function keepFocusOffTile(event: MouseEvent<HTMLButtonElement>) {
 export interface PartTileProps {
   readonly part: Part;
   readonly isSelected: boolean;
+  /** Reached by Tab; the list's other tiles are reached by the arrows. */
+  readonly isTabStop: boolean;
   /** The variant kept in the selection; 'full' while not selected. */
   readonly variant: PartVariant;
   readonly onToggle: (part: Part) => void;
@@ -36,6 +38,7 @@ export interface PartTileProps {
 export const PartTile = memo(function PartTile({
   part,
   isSelected,
+  isTabStop,
   variant,
   onToggle,
   onVariant,
@@ -53,6 +56,7 @@ export const PartTile = memo(function PartTile({
         aria-checked={isSelected}
         aria-labelledby={nameId}
         aria-describedby={detailsId}
+        tabIndex={isTabStop ? 0 : -1}
         className={styles.toggle}
         onClick={() => onToggle(part)}
         onMouseDown={keepFocusOffTile}

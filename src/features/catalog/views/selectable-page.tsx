@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import { BackButton } from '@/core/views/back-button';
 import styles from './selectable-page.module.css';
 import { SelectionDockBar } from './selection-dock-bar';
@@ -8,25 +8,48 @@ export interface SelectablePageProps {
   readonly name: 'vehicle' | 'category' | 'search';
   /** The app bar's title block, beside the back button. */
   readonly title: ReactNode;
-  /** Extra controls at the bar's end (the search field's clear button). */
-  readonly actions?: ReactNode;
+  /**
+   * The title is a text field: where the bar is too narrow for 15rem of it (the
+   * largest text sizes on a phone), it takes a row of its own under the back button.
+   */
+  readonly isTitleField?: boolean;
   readonly children: ReactNode;
 }
+
+/** The keys that take the focus to the dock's button from anywhere on the page. */
+const dockShortcut = 'Control+Enter';
 
 /**
  * The frame of the pages where parts are ticked: a flat app bar, the scrolling
  * content, and the selection dock whose button pushes the selection into the cart.
+ * Control+Enter takes the focus to that button from wherever it is on the page.
  */
-export function SelectablePage({ name, title, actions, children }: SelectablePageProps) {
+export function SelectablePage({
+  name,
+  title,
+  isTitleField = false,
+  children,
+}: SelectablePageProps) {
+  const dockButton = useRef<HTMLButtonElement>(null);
+
+  function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+    const isShortcut =
+      event.key === 'Enter' && event.ctrlKey && !event.altKey && !event.shiftKey && !event.metaKey;
+    const button = dockButton.current;
+    if (!isShortcut || button === null || button.disabled) return;
+    event.preventDefault();
+    button.focus();
+  }
+
   return (
-    <div className={styles.page} data-screen={name}>
-      <header className={styles.appBar}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the shortcut reaches it from the controls inside.
+    <div className={styles.page} data-screen={name} onKeyDown={onKeyDown}>
+      <header className={`${styles.appBar} ${isTitleField ? styles.wraps : ''}`}>
         <BackButton />
         <div className={styles.title}>{title}</div>
-        {actions}
       </header>
       <main className={styles.body}>{children}</main>
-      <SelectionDockBar mode="push" />
+      <SelectionDockBar mode="push" actionRef={dockButton} shortcut={dockShortcut} />
     </div>
   );
 }

@@ -9,7 +9,14 @@ import { PartTile } from './part-tile';
  * A part tile wired to the one selection. It listens to its own part only, so a
  * tick re-renders the tapped tile and the dock, not the list around them.
  */
-export const SelectablePartTile = memo(function SelectablePartTile({ part }: { part: Part }) {
+export const SelectablePartTile = memo(function SelectablePartTile({
+  part,
+  isTabStop,
+}: {
+  part: Part;
+  /** The tile its list's Tab stop is on. */
+  isTabStop: boolean;
+}) {
   const controller = useSelectionController();
   const selected = useSelectedPart(part.id);
   const onToggle = useCallback((tapped: Part) => controller.toggle(tapped), [controller]);
@@ -21,6 +28,7 @@ export const SelectablePartTile = memo(function SelectablePartTile({ part }: { p
     <PartTile
       part={part}
       isSelected={selected !== undefined}
+      isTabStop={isTabStop}
       variant={selected?.variant ?? 'full'}
       onToggle={onToggle}
       onVariant={onVariant}

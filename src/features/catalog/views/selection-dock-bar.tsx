@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useShowToast } from '@/core/views/toast';
 import { useSelectionSummary } from '../state/use-selection';
@@ -11,10 +12,13 @@ export interface SelectionDockBarProps {
    * the cart, then opens it. 'open' on the home: the button only opens the cart.
    */
   readonly mode: 'push' | 'open';
+  readonly actionRef?: Ref<HTMLButtonElement>;
+  /** The page's keyboard shortcut to the button, as aria-keyshortcuts writes it. */
+  readonly shortcut?: string;
 }
 
 /** The selection dock wired to the one selection; it re-renders on ticks, not its page. */
-export function SelectionDockBar({ mode }: SelectionDockBarProps) {
+export function SelectionDockBar({ mode, actionRef, shortcut }: SelectionDockBarProps) {
   const controller = useSelectionController();
   const { count, total, unpriced } = useSelectionSummary();
   const openCart = useOpenCart();
@@ -30,6 +34,8 @@ export function SelectionDockBar({ mode }: SelectionDockBarProps) {
       total={total}
       unpriced={unpriced}
       busy={push.isBusy}
+      actionRef={actionRef}
+      shortcut={shortcut}
       onAction={mode === 'push' ? () => void push.run() : openCart}
     />
   );

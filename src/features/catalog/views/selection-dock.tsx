@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { formatToman, toPersianDigits } from '@/core/utils/digits';
 import { Spinner } from '@/core/views/spinner';
 import styles from './selection-dock.module.css';
@@ -10,6 +10,10 @@ export interface SelectionDockProps {
   /** Without it the button is disabled. */
   readonly onAction?: () => void;
   readonly busy: boolean;
+  /** The button, for the page's keyboard shortcut to it. */
+  readonly actionRef?: Ref<HTMLButtonElement>;
+  /** The shortcut the page gives the button, as aria-keyshortcuts writes it. */
+  readonly shortcut?: string;
 }
 
 interface Figures {
@@ -23,7 +27,15 @@ interface Figures {
  * ticked; it slides in and out, and while it slides away it keeps showing the last
  * figures instead of a count of zero.
  */
-export function SelectionDock({ count, total, unpriced, onAction, busy }: SelectionDockProps) {
+export function SelectionDock({
+  count,
+  total,
+  unpriced,
+  onAction,
+  busy,
+  actionRef,
+  shortcut,
+}: SelectionDockProps) {
   const [shown, setShown] = useState<Figures>({ count, total, unpriced });
   if (
     count > 0 &&
@@ -51,14 +63,18 @@ export function SelectionDock({ count, total, unpriced, onAction, busy }: Select
               )}
               {shown.unpriced > 0 && (
                 <span className={styles.muted}>
-                  {'  + '}
-                  {toPersianDigits(String(shown.unpriced))} استعلامی
+                  {'  '}
+                  <span className={styles.together}>
+                    + {toPersianDigits(String(shown.unpriced))} استعلامی
+                  </span>
                 </span>
               )}
             </span>
           </div>
           <button
+            ref={actionRef}
             type="button"
+            aria-keyshortcuts={shortcut}
             className={styles.button}
             disabled={busy || onAction === undefined}
             aria-busy={busy || undefined}

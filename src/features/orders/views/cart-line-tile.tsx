@@ -11,7 +11,11 @@ export interface CartLineTileProps {
   readonly onRemove: () => void;
 }
 
-/** One cart line: name, chips, its price (or why it cannot be ordered) and the stepper. */
+/**
+ * One cart line: name and chips beside the stepper, and under both, across the whole
+ * card, its price (or why it cannot be ordered), so that the unit price and the line
+ * total share one line on a narrow phone.
+ */
 export function CartLineTile({ line, isEnabled, onQuantity, onRemove }: CartLineTileProps) {
   // Parts of one name from different makers, and the complete and the half set of one
   // part, are lines of their own: their buttons say which is which.
@@ -31,15 +35,17 @@ export function CartLineTile({ line, isEnabled, onQuantity, onRemove }: CartLine
           {line.brand !== undefined && <LineChip text={line.brand} tone="muted" />}
           {line.variant === 'half' && <LineChip text={'نیم\u200cموتور'} tone="muted" />}
         </div>
-        <_PriceLine line={line} />
       </div>
-      <QuantityStepper
-        quantity={line.quantity}
-        isEnabled={isEnabled}
-        itemName={itemName}
-        onQuantity={onQuantity}
-        onRemove={onRemove}
-      />
+      <div className={styles.stepper}>
+        <QuantityStepper
+          quantity={line.quantity}
+          isEnabled={isEnabled}
+          itemName={itemName}
+          onQuantity={onQuantity}
+          onRemove={onRemove}
+        />
+      </div>
+      <_PriceLine line={line} />
     </article>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useFocusHandOff } from '@/core/hooks/use-focus-hand-off';
 import { toPersianDigits } from '@/core/utils/digits';
 import { ErrorNote } from '@/core/views/error-note';
@@ -34,7 +34,12 @@ export function CartList({
   onRemove,
 }: CartListProps) {
   const listRef = useRef<HTMLDivElement>(null);
+  const errorRef = useRef<HTMLDivElement>(null);
   const handFocusOff = useFocusHandOff();
+  // A failure shows under the coupon box, which may sit low on the screen: bring it up.
+  useEffect(() => {
+    if (error !== null) errorRef.current?.scrollIntoView({ block: 'nearest' });
+  }, [error]);
   return (
     <div ref={listRef} className={styles.list}>
       {cart.lines.map((line, index) => (
@@ -57,7 +62,11 @@ export function CartList({
         onApply={onApplyCoupon}
         onRemove={onRemoveCoupon}
       />
-      {error !== null && <ErrorNote message={error} />}
+      {error !== null && (
+        <div ref={errorRef}>
+          <ErrorNote message={error} />
+        </div>
+      )}
       <CartTotals cart={cart} totalLabel="مبلغ قابل پرداخت" />
       {cart.blockedLines > 0 && (
         <ErrorNote

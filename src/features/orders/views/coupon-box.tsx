@@ -1,6 +1,6 @@
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
 import SellIcon from '@material-symbols/svg-400/rounded/sell.svg?react';
-import { useId } from 'react';
+import { type RefObject, useEffect, useId, useRef } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
 import { OutlinedButton, TextButton } from '@/core/views/app-button';
 import type { AppliedCoupon } from '../models/applied-coupon';
@@ -26,9 +26,18 @@ export function CouponBox({
   onRemove,
 }: CouponBoxProps) {
   const headingId = useId();
+  const appliedRef = useRef<HTMLElement>(null);
+  const fieldRef = useRef<HTMLInputElement>(null);
+  useFocusAcrossFaces(coupon !== undefined, appliedRef, fieldRef);
   if (coupon !== undefined) {
     return (
-      <section className={`${styles.box} ${styles.applied}`} aria-labelledby={headingId}>
+      <section
+        ref={appliedRef}
+        className={`${styles.box} ${styles.applied}`}
+        aria-labelledby={headingId}
+        // Takes the focus from the field (or the button) that applied it.
+        tabIndex={-1}
+      >
         <div className={styles.appliedRow}>
           <CheckCircleIcon className={styles.check} width={24} height={24} aria-hidden="true" />
           <div className={styles.appliedText}>
@@ -54,6 +63,7 @@ export function CouponBox({
       </div>
       <div className={styles.entry}>
         <input
+          ref={fieldRef}
           className={styles.field}
           type="text"
           dir="ltr"
@@ -79,4 +89,24 @@ export function CouponBox({
       </div>
     </section>
   );
+}
+
+/**
+ * Applying takes the field and its button away, and removing takes the coupon's row
+ * away: the focus they held goes to what took their place, not to the top of the page.
+ * A box that opens with its coupon, or focus the user has moved on, is left alone.
+ */
+function useFocusAcrossFaces(
+  isApplied: boolean,
+  applied: RefObject<HTMLElement | null>,
+  field: RefObject<HTMLInputElement | null>,
+): void {
+  const shown = useRef(isApplied);
+  useEffect(() => {
+    if (shown.current === isApplied) return;
+    shown.current = isApplied;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    (isApplied ? applied : field).current?.focus();
+  }, [isApplied, applied, field]);
 }
