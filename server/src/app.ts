@@ -1,9 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { API_PREFIX } from './http/api-prefix.ts';
 import { answerClientError } from './http/client-errors.ts';
+import { connectionTimeouts } from './http/connection-timeouts.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandlers } from './http/error-handlers.ts';
 import { installFaultHook } from './http/faults.ts';
+import { installHostHeaderRule } from './http/host-header.ts';
 import { installIdempotency } from './http/idempotency.ts';
 import { installJsonBodyParser } from './http/json-body.ts';
 import { trackApiRouteMethods } from './http/route-methods.ts';
@@ -34,11 +36,16 @@ const BODY_LIMIT_BYTES = 256 * 1024;
 /** The whole server, ready for `inject` or `listen`. */
 export function buildApp(options: ServerOptions): FastifyInstance {
   const state = new ServerState(options);
+  const timeouts = connectionTimeouts(options.headersTimeoutSeconds);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     clientErrorHandler: answerClientError,
+    ...timeouts,
+    // The Host rule answers a missing Host itself, with the error body.
+    http: { ...timeouts.http, requireHostHeader: false },
   });
+  installHostHeaderRule(app);
   const allowedMethods = trackApiRouteMethods(app);
 
   installJsonBodyParser(app);

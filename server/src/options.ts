@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_SECONDS } from './http/connection-timeouts.ts';
 import { nativeShellOrigins, parseOrigin } from './http/cors.ts';
 
 export type ServerMode = 'development' | 'production';
@@ -22,6 +23,11 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Origins whose pages may call the API from another origin (CORS), as browsers send them. */
   corsOrigins: readonly string[];
+  /**
+   * Seconds a client has to send a request's whole head, and that a kept-alive connection may
+   * stay idle between requests: a slow or silent client holds a socket no longer than this.
+   */
+  headersTimeoutSeconds: number;
   quiet: boolean;
   /** Milliseconds since the epoch; tests pass their own clock. */
   now: () => number;
@@ -40,6 +46,7 @@ export function defaultOptions(): ServerOptions {
     otpRequestsPerClientMinute: 30,
     refreshReuseSeconds: 60,
     corsOrigins: nativeShellOrigins,
+    headersTimeoutSeconds: 10,
     quiet: false,
     now: Date.now,
   };
@@ -64,6 +71,8 @@ export const usage = `Usage: node --import tsx server/src/main.ts [flags]
   --public-url <url>            address clients reach this server at, for links it hands out
   --cors-origins <list>         comma-separated origins allowed to call the API from another
                                 origin, or none (default https://localhost,capacitor://localhost)
+  --headers-timeout <seconds>   time for a request's headers, and for an idle kept-alive
+                                connection (default 10)
   --quiet                       print nothing on start
   --help                        show this text`;
 
@@ -156,6 +165,9 @@ const valueFlags = new Map<string, Setter>(
     },
     '--cors-origins': (o, v) => {
       o.corsOrigins = originList(v);
+    },
+    '--headers-timeout': (o, v) => {
+      o.headersTimeoutSeconds = integer('--headers-timeout', v, 1, REQUEST_TIMEOUT_SECONDS);
     },
   } satisfies Record<string, Setter>),
 );

@@ -1,7 +1,7 @@
-import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultOptions } from '../src/options.ts';
 import { type RunningServer, startServer } from '../src/start.ts';
+import { rawExchange } from './raw-client.ts';
 import { testServer } from './test-server.ts';
 
 describe('HTTP conventions', () => {
@@ -152,18 +152,10 @@ describe('HTTP conventions', () => {
     afterAll(() => server.close());
 
     /** Writes raw bytes and reads until the server closes the connection. */
-    function raw(bytes: string): Promise<string> {
-      const { hostname, port } = new URL(server.url);
-      return new Promise((resolve, reject) => {
-        const socket = connect({ host: hostname, port: Number(port) }, () => socket.end(bytes));
-        let text = '';
-        socket.setEncoding('utf8');
-        socket.on('data', (chunk: string) => {
-          text += chunk;
-        });
-        socket.on('close', () => resolve(text));
-        socket.on('error', reject);
-      });
+    async function raw(bytes: string): Promise<string> {
+      const exchange = await rawExchange(server.url, (socket) => socket.end(bytes));
+      if (exchange.error !== undefined) throw new Error(`the connection failed: ${exchange.error}`);
+      return Buffer.from(exchange.text, 'latin1').toString('utf8');
     }
 
     it.each([

@@ -47,6 +47,7 @@ describe('command-line flags', () => {
     [['--quiet'], { quiet: true }],
     [['--otp-client-limit', '1000'], { otpRequestsPerClientMinute: 1000 }],
     [['--refresh-reuse', '0'], { refreshReuseSeconds: 0 }],
+    [['--headers-timeout', '60'], { headersTimeoutSeconds: 60 }],
     [['--public-url', 'https://shop.example.com/'], { publicUrl: 'https://shop.example.com' }],
     [['--public-url', 'http://10.0.0.5:8787/velkor'], { publicUrl: 'http://10.0.0.5:8787/velkor' }],
     [
@@ -75,6 +76,8 @@ describe('command-line flags', () => {
     [['--host', ''], "--host expects an address, got ''"],
     [['--otp-client-limit', '0'], "--otp-client-limit expects an integer 1-1000000, got '0'"],
     [['--refresh-reuse', '3601'], "--refresh-reuse expects an integer 0-3600, got '3601'"],
+    [['--headers-timeout', '0'], "--headers-timeout expects an integer 1-60, got '0'"],
+    [['--headers-timeout', '61'], "--headers-timeout expects an integer 1-60, got '61'"],
     [
       ['--public-url', 'shop.example.com'],
       "--public-url expects an http(s) address, got 'shop.example.com'",

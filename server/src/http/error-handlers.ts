@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, errorBody, messages, notFound } from './api-error.ts';
 import { isApiPath } from './api-prefix.ts';
+import { discardUnreadBody } from './unread-body.ts';
 
 /** Answers a request no route took, or gives false to leave it a 404. */
 export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
@@ -43,7 +44,10 @@ export interface ErrorHandlerOptions {
 }
 
 export function installErrorHandlers(app: FastifyInstance, options: ErrorHandlerOptions): void {
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler(async (error, request, reply) => {
+    // A refusal can come before the body was read (too large, a bad head): the rest of it
+    // is let in first, so that the answer is not lost to a reset connection.
+    await discardUnreadBody(request.raw);
     const apiError = toApiError(error);
     if (apiError !== undefined) {
       return reply.status(apiError.statusCode).send(errorBody(apiError));
