@@ -109,6 +109,40 @@ describe("one workshop's data kept on the device", () => {
     expect(third.selectionController.getState().size).toBe(0);
   });
 
+  it('puts no copy of the last visit into the cache once its session has ended', async () => {
+    const api = new ScriptedFetch()
+      .answer('GET /me', ok(workshop('09121111111', 'تعمیرگاه اول')))
+      .answer('POST /auth/logout', ok({}));
+    const platform = createMemoryPlatform({ secureStorage: storedSession() });
+    platform.keyValueCache.entries.set('velkor_catalog_vehicles', '[{"slug":"samand"}]');
+    // The device's copy is read before the sign-out and handed over after it.
+    const read = platform.keyValueCache.read.bind(platform.keyValueCache);
+    let handOver = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      handOver = resolve;
+    });
+    vi.spyOn(platform.keyValueCache, 'read').mockImplementation(async (key) => {
+      const value = await read(key);
+      await held;
+      return value;
+    });
+    const queryClient = createQueryClient();
+    const services = createAppServices({
+      env: createEnv('http://api.test/api/v1'),
+      platform,
+      fetch: api.fetch,
+      sessionHint: createMemorySessionHint(true),
+      openQueryClient: () => Promise.resolve(queryClient),
+    });
+    await services.authController.restored;
+    const loaded = services.queries.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await services.authController.signOut();
+    handOver();
+    await loaded;
+    expect(queryClient.getQueryData(catalogKeys.vehicles())).toBeUndefined();
+  });
+
   it('leaves the query library undownloaded at a start without a session, and fetches it at once with one', async () => {
     const open = vi.fn(() => Promise.resolve(createQueryClient()));
     const options = { env: createEnv('http://api.test/api/v1'), fetch: new ScriptedFetch().fetch };

@@ -9,6 +9,7 @@ import { StoredRecord } from '@/core/platform/stored-record';
 import { webLock } from '@/core/platform/web-lock';
 import { QueryClientHolder } from '@/core/query/query-client-holder';
 import { removeUserQueries } from '@/core/query/session-scoped-cache';
+import { SessionScope } from '@/core/session/session-scope';
 import { TokenStore } from '@/core/storage/token-store';
 import { AnnouncementsRepository } from '@/features/announcements/data/announcements-repository';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
@@ -100,6 +101,7 @@ export function createAppServices({
       ? newIdempotencyKey
       : undefined,
   });
+  const scope = new SessionScope(tokens);
   const sessionExpired = new SessionExpiredSignal();
   api.onSessionExpired = () => sessionExpired.increment();
   api.onSessionEndedElsewhere = startOver;
@@ -108,6 +110,7 @@ export function createAppServices({
   const authController = new AuthController(authRepository, tokens, {
     initialStage: isSessionHinted ? 'loading' : 'signedOut',
     lastUser: new StoredRecord(platform.keyValueCache, 'velkor_last_user', appUserFromJson),
+    scope,
   });
   authController.listenToSessionExpiry((listener) => sessionExpired.subscribe(listener));
   const startsOnHome = isSessionHinted && sessionHint?.lastStage() === 'ready';
@@ -127,37 +130,33 @@ export function createAppServices({
   const { keyValueCache } = platform;
   const storedCatalog = createStoredCatalog(keyValueCache);
   // A late seed of the last visit's copies is skipped once that session has ended.
-  const startSession = tokens.currentSession();
+  const startSession = scope.current();
   const startsWithSession = authController.getState().stage !== 'signedOut';
   const queries = new QueryClientHolder(async () => {
     const client = await openQueryClient();
     client.mount();
     // A start with a session shows the last visit's copies before the first screen reads them.
-    if (startsWithSession) {
-      const isCurrent = () =>
-        tokens.currentSession() === startSession && authController.getState().stage !== 'signedOut';
-      await seedCatalogFromDevice(client, storedCatalog, isCurrent);
-    }
+    if (startsWithSession) await seedCatalogFromDevice(client, storedCatalog, startSession);
     return client;
   });
-  const cartController = new CartController(ordersRepository, queries);
+  // The end of a session leaves nothing of the user's reads (the cart among them), ticks
+  // or stored catalog for the next one; the clean-ups run in the order registered.
+  scope.onEnd(() => {
+    const client = queries.current();
+    if (client !== undefined) removeUserQueries(client);
+  });
+  const cartController = new CartController(ordersRepository, queries, scope);
   const selectionController = new SelectionController(
     createStoredSelection(keyValueCache),
     cartController,
+    scope,
   );
-  // A sign-out or an expired session leaves nothing of the user's reads, cart,
-  // ticks or stored catalog for the next one.
-  authController.subscribe((state, previous) => {
-    if ((state.stage === 'signedOut') !== (previous.stage === 'signedOut')) {
-      const client = queries.current();
-      if (client !== undefined) removeUserQueries(client);
-      cartController.forgetSession();
-      void selectionController.forgetSession();
-      void dropStoredCatalog(storedCatalog);
-      // Only on the way out: cleared on the way in, it could land after the first
-      // values the new session writes (the user of this visit, say) and wipe them.
-      if (state.stage === 'signedOut') keyValueCache.clear().catch(() => undefined);
-    }
+  scope.onEnd(() => void dropStoredCatalog(storedCatalog));
+  // Only on the way out: cleared on the way in, it could land after the first
+  // values the new session writes (the user of this visit, say) and wipe them.
+  scope.onEnd(() => {
+    if (authController.getState().stage !== 'signedOut') return;
+    keyValueCache.clear().catch(() => undefined);
   });
   // Every screen after the session check reads the cache: fetch its library right away.
   if (startsWithSession) queries.load().catch(() => undefined);

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/api-exception';
 import { errorMessage } from '@/core/network/error-message';
 import type { StoredRecord } from '@/core/platform/stored-record';
+import { SessionScope, type SessionToken } from '@/core/session/session-scope';
 import type { TokenStore } from '@/core/storage/token-store';
 import type { AppUser } from '@/features/auth/models/app-user';
 import type { ApprovalStatus } from '@/features/auth/models/approval-status';
@@ -23,7 +24,7 @@ export interface AuthEndpoints {
 /** How long a sign-out lets the server hear of it; the user never waits for it. */
 const logoutTimeoutMs = 5000;
 
-export type SessionTokens = Pick<TokenStore, 'hasSession' | 'begin' | 'clear'>;
+export type SessionTokens = Pick<TokenStore, 'hasSession' | 'begin' | 'clear' | 'currentSession'>;
 
 /** The signed-in user of the last visit, kept on the device (never a secret). */
 export type LastUser = Pick<StoredRecord<AppUser>, 'read' | 'write' | 'drop'>;
@@ -37,13 +38,16 @@ export interface AuthControllerOptions {
    * waiting on the splash.
    */
   readonly lastUser?: LastUser;
+  /** The app's one session scope; a controller on its own has a scope of its own. */
+  readonly scope?: SessionScope;
 }
 
 /**
  * The session state machine. Screens read its state and call its operations;
  * nothing else sets the stage. Operations are not serialised: the last one to
  * set the state wins, except that nothing that started before a sign-out
- * writes after it (each write checks the session generation it began in).
+ * writes after it (each write checks that the session it began in is current).
+ * Every crossing between signed out and signed in ends the session scope.
  */
 export class AuthController {
   /** Read-only for subscribers such as `useStore`; only the controller writes. */
@@ -51,8 +55,7 @@ export class AuthController {
   /** Settles when the stored session has been checked; it never rejects. */
   readonly restored: Promise<void>;
   private readonly state: StoreApi<AuthState>;
-  /** Goes up at every sign-out; an operation writes only while it is unchanged. */
-  private generation = 0;
+  private readonly scope: SessionScope;
   /** When the latest check of the stored session began (`performance.now()`). */
   private restoreStart = 0;
 
@@ -65,9 +68,14 @@ export class AuthController {
   constructor(
     private readonly repository: AuthEndpoints,
     private readonly tokens: SessionTokens,
-    { initialStage = 'loading', lastUser }: AuthControllerOptions = {},
+    {
+      initialStage = 'loading',
+      lastUser,
+      scope = new SessionScope(tokens),
+    }: AuthControllerOptions = {},
   ) {
     this.lastUser = lastUser;
+    this.scope = scope;
     this.state = createStore<AuthState>()(() => ({ stage: initialStage }));
     this.store = this.state;
     this.restored = this.restore();
@@ -96,7 +104,7 @@ export class AuthController {
    * refusal of the session (a 401) signs out.
    */
   async restore(): Promise<void> {
-    const generation = this.generation;
+    const session = this.scope.current();
     this.restoreStart = performance.now();
     let hasSession: boolean;
     try {
@@ -104,31 +112,33 @@ export class AuthController {
     } catch {
       // Unreadable storage cannot hold a usable session; start over clean.
       await this.clearTokensQuietly();
-      this.replaceIfCurrent(generation, { stage: 'signedOut' });
+      this.replace({ stage: 'signedOut' });
       return;
     }
+    // Signed out whatever came meanwhile (a sign-out ends the same way); `hasSession`
+    // may itself have finished a sign-out cut short, which ends the session it began in.
     if (!hasSession) {
-      this.replaceIfCurrent(generation, { stage: 'signedOut' });
+      this.replace({ stage: 'signedOut' });
       return;
     }
     try {
       const user = await this.repository.me();
-      this.replaceIfCurrent(generation, { stage: stageFor(user.status), user });
-      this.remember(generation, user);
+      this.replaceIfCurrent(session, { stage: stageFor(user.status), user });
+      this.remember(session, user);
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (!session.isCurrent()) return;
       if (error instanceof ApiException && error.statusCode === 401) {
         await this.clearTokensQuietly();
-        this.replaceIfCurrent(generation, { stage: 'signedOut' });
+        this.replace({ stage: 'signedOut' });
         return;
       }
       const message = errorMessage(error);
       const known = await this.lastUser?.read();
       if (known !== undefined && stageFor(known.status) === 'ready') {
-        this.replaceIfCurrent(generation, { stage: 'ready', user: known, error: message });
+        this.replaceIfCurrent(session, { stage: 'ready', user: known, error: message });
         return;
       }
-      this.replaceIfCurrent(generation, { stage: 'loading', error: message });
+      this.replaceIfCurrent(session, { stage: 'loading', error: message });
     }
   }
 
@@ -150,12 +160,17 @@ export class AuthController {
   }
 
   async verifyOtp(phone: string, code: string): Promise<void> {
-    const generation = this.generation;
-    const session = await this.repository.verifyOtp(phone, code);
-    if (generation !== this.generation) return;
-    await this.tokens.begin(session.accessToken, session.refreshToken);
-    this.replaceIfCurrent(generation, { stage: stageFor(session.user.status), user: session.user });
-    this.remember(generation, session.user);
+    const before = this.scope.current();
+    const { accessToken, refreshToken, user } = await this.repository.verifyOtp(phone, code);
+    if (!before.isCurrent()) return;
+    // The mark moves as `begin` is called, before its writes: the new session is the one
+    // taken right after, and a sign-out during the writes ends it.
+    const beginning = this.tokens.begin(accessToken, refreshToken);
+    const session = this.scope.current();
+    await beginning;
+    // Kept before the stage crosses into the session: the crossing ends the signed-out one.
+    this.remember(session, user);
+    this.replaceIfCurrent(session, { stage: stageFor(user.status), user });
   }
 
   /**
@@ -164,7 +179,7 @@ export class AuthController {
    * is read again afterwards, so that the approved view can name the shop.
    */
   async submitProfile(profile: ProfileSubmission): Promise<void> {
-    const generation = this.generation;
+    const session = this.scope.current();
     let approval: ApprovalStatus;
     try {
       approval = await this.repository.submitProfile(profile);
@@ -172,7 +187,7 @@ export class AuthController {
       if (!(error instanceof ApiException && error.statusCode === 409)) throw error;
       approval = await this.repository.status();
     }
-    if (generation !== this.generation) return;
+    if (!session.isCurrent()) return;
     this.update({ stage: stageFor(approval.status), approval, clearError: true });
     void this.refreshUser();
   }
@@ -182,9 +197,9 @@ export class AuthController {
    * approval, and the user enters with `enterApp`.
    */
   async refreshApproval(): Promise<ApprovalStatus> {
-    const generation = this.generation;
+    const session = this.scope.current();
     const approval = await this.repository.status();
-    if (generation === this.generation) {
+    if (session.isCurrent()) {
       const next = stageFor(approval.status);
       this.update({ stage: next === 'ready' ? this.getState().stage : next, approval });
     }
@@ -192,10 +207,10 @@ export class AuthController {
   }
 
   async enterApp(): Promise<void> {
-    const generation = this.generation;
+    const session = this.scope.current();
     const user = await this.repository.me();
-    this.replaceIfCurrent(generation, { stage: 'ready', user, approval: this.getState().approval });
-    this.remember(generation, user);
+    this.replaceIfCurrent(session, { stage: 'ready', user, approval: this.getState().approval });
+    this.remember(session, user);
   }
 
   retryProfile(): void {
@@ -204,12 +219,12 @@ export class AuthController {
 
   /** Keeps the stage even when the user's status changed; failures leave the state as it was. */
   async refreshUser(): Promise<void> {
-    const generation = this.generation;
+    const session = this.scope.current();
     try {
       const user = await this.repository.me();
-      if (generation === this.generation) {
+      if (session.isCurrent()) {
         this.update({ user });
-        this.remember(generation, user);
+        this.remember(session, user);
       }
     } catch {
       // Only a fresher copy of what is shown; the old one stays.
@@ -221,9 +236,9 @@ export class AuthController {
    * the server hears of it in the background, within a few seconds or never.
    * The stored session is gone before the stage changes; from the first step
    * of its removal on, a reload finds no session either (see `TokenStore.clear`).
+   * That first step also moves the session mark: work of the session stops there.
    */
   async signOut(): Promise<void> {
-    this.generation += 1;
     const refreshToken = await this.clearTokensQuietly();
     this.replace({ stage: 'signedOut' });
     void this.lastUser?.drop();
@@ -235,17 +250,20 @@ export class AuthController {
     }
   }
 
+  /** A crossing between signed out and signed in ends the session, once the stage is set. */
   private replace(state: AuthState): void {
+    const wasSignedOut = this.getState().stage === 'signedOut';
     this.state.setState(state, true);
+    if ((state.stage === 'signedOut') !== wasSignedOut) this.scope.end();
   }
 
-  private replaceIfCurrent(generation: number, state: AuthState): void {
-    if (generation === this.generation) this.replace(state);
+  private replaceIfCurrent(session: SessionToken, state: AuthState): void {
+    if (session.isCurrent()) this.replace(state);
   }
 
   /** Only an approved user is worth keeping: only they enter without the server. */
-  private remember(generation: number, user: AppUser): void {
-    if (generation === this.generation && stageFor(user.status) === 'ready') {
+  private remember(session: SessionToken, user: AppUser): void {
+    if (session.isCurrent() && stageFor(user.status) === 'ready') {
       void this.lastUser?.write(user);
     }
   }

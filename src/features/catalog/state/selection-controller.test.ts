@@ -1,5 +1,6 @@
 import { ApiException } from '@/core/network/api-exception';
 import { MemoryKeyValueCache } from '@/core/platform/memory-key-value-cache';
+import { SessionScope } from '@/core/session/session-scope';
 import { partFromJson } from '@/features/catalog/models/part';
 import type { PartVariant } from '@/features/catalog/models/selected-part';
 import { ManualIdleScheduler } from '@/test/manual-idle-scheduler';
@@ -34,9 +35,16 @@ beforeEach(() => {
 
 function setup(cache = new MemoryKeyValueCache()) {
   const cart = new FakeCart();
-  const controller = new SelectionController(createStoredSelection(cache), cart, idle);
+  // One scope per start of the app, as each controller here is one.
+  const scope = new SessionScope({ currentSession: () => 0 });
+  const controller = new SelectionController(createStoredSelection(cache), cart, scope, idle);
   const ids = () => [...controller.getState().keys()];
-  return { cache, cart, controller, ids };
+  /** Ends the session, and lets its clean-up's removal from the device land. */
+  const endSession = () => {
+    scope.end();
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { cache, cart, controller, ids, endSession };
 }
 
 /** The page goes idle, and the writes to the device land. */
@@ -179,15 +187,16 @@ describe('SelectionController', () => {
       expect(reloaded.ids()).toEqual(['a', 'c']);
     });
 
-    it.each<[string, (controller: SelectionController) => Promise<void> | void]>([
-      ['pushed', (controller) => controller.pushToCart()],
-      ['cleared', (controller) => controller.clear()],
-      ['forgotten at sign-out', (controller) => controller.forgetSession()],
+    it.each<[string, (started: ReturnType<typeof setup>) => unknown]>([
+      ['pushed', ({ controller }) => controller.pushToCart()],
+      ['cleared', ({ controller }) => controller.clear()],
+      ['forgotten at sign-out', ({ endSession }) => endSession()],
     ])('is gone once the selection is %s', async (_case, end) => {
-      const { cache, controller } = setup();
+      const started = setup();
+      const { cache, controller } = started;
       controller.toggle(a);
       await settle();
-      await end(controller);
+      await end(started);
       await settle();
       const reloaded = setup(cache).controller;
       await reloaded.restored;
@@ -198,10 +207,10 @@ describe('SelectionController', () => {
       const { cache, controller } = setup();
       controller.toggle(a);
       await settle();
-      const reloaded = setup(cache).controller;
-      await reloaded.forgetSession();
-      await reloaded.restored;
-      expect(reloaded.getState().size).toBe(0);
+      const reloaded = setup(cache);
+      await reloaded.endSession();
+      await reloaded.controller.restored;
+      expect(reloaded.controller.getState().size).toBe(0);
     });
 
     it('writes the device copy once the page is idle, and only the newest selection', async () => {
@@ -231,11 +240,11 @@ describe('SelectionController', () => {
     });
 
     it('never writes a copy still waiting at sign-out', async () => {
-      const { cache, controller } = setup();
+      const { cache, controller, endSession } = setup();
       controller.toggle(a);
       await settle();
       controller.toggle(b);
-      await controller.forgetSession();
+      await endSession();
       await settle();
       idle.leave();
       await settle();
@@ -253,7 +262,7 @@ describe('SelectionController', () => {
   });
 
   it("tells a subscriber of one part's entry only about that part, until it leaves", async () => {
-    const { controller } = setup();
+    const { controller, endSession } = setup();
     controller.toggle(b);
     const seen: string[] = [];
     const leave = controller.subscribePart('a', () =>
@@ -266,7 +275,7 @@ describe('SelectionController', () => {
     controller.toggle(c);
     controller.clear();
     controller.toggle(a);
-    await controller.forgetSession();
+    await endSession();
     leave();
     controller.toggle(a);
     expect(seen).toEqual(['full', 'half', 'none', 'full', 'none']);

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ApiException } from '@/core/network/api-exception';
 import type { StoredRecord } from '@/core/platform/stored-record';
+import type { SessionScope, SessionToken } from '@/core/session/session-scope';
 import type { Part } from '@/features/catalog/models/part';
 import {
   type PartVariant,
@@ -40,7 +41,7 @@ export function summarize(selection: Selection): SelectionSummary {
 /**
  * The one selection shared by every catalog screen. It is kept on the device
  * until it is pushed or cleared, so a tab killed on the way to the shelf loses
- * nothing, and it is forgotten at sign-out.
+ * nothing, and it is forgotten when the session ends.
  */
 export class SelectionController {
   /** Read-only for subscribers such as the dock's summary; only the controller writes. */
@@ -49,8 +50,8 @@ export class SelectionController {
   readonly restored: Promise<void>;
   private readonly state: StoreApi<Selection>;
   private isPushing = false;
-  /** Set by `clear` and `forgetSession`, so a late read of the stored copy does not bring it back. */
-  private isRestoreSuperseded = false;
+  /** Set by `clear`, so a late read of the stored copy does not bring back what was cleared. */
+  private isClearedBeforeRestore = false;
   private readonly storedWrite: LatestTask;
   /** Listeners of one part each, so a tick tells the tapped tile and not every tile on screen. */
   private readonly partListeners = new Map<string, Set<() => void>>();
@@ -58,13 +59,15 @@ export class SelectionController {
   constructor(
     private readonly stored: StoredRecord<SelectedPart[]>,
     private readonly cart: CartAdder,
+    scope: Pick<SessionScope, 'current' | 'onEnd'>,
     idle: IdleScheduler = browserIdleScheduler,
   ) {
     this.state = createStore<Selection>()(() => new Map());
     this.store = this.state;
     this.state.subscribe((next, previous) => this.tellChangedParts(next, previous));
     this.storedWrite = new LatestTask(idle);
-    this.restored = this.restore();
+    this.restored = this.restore(scope.current());
+    scope.onEnd(() => void this.forget());
   }
 
   getState(): Selection {
@@ -106,7 +109,7 @@ export class SelectionController {
   }
 
   clear(): void {
-    this.isRestoreSuperseded = true;
+    this.isClearedBeforeRestore = true;
     this.publish(new Map());
   }
 
@@ -137,9 +140,8 @@ export class SelectionController {
     }
   }
 
-  /** On sign-out: the next user of the phone starts without these ticks. */
-  async forgetSession(): Promise<void> {
-    this.isRestoreSuperseded = true;
+  /** At the session's end: the next user of the phone starts without these ticks. */
+  private async forget(): Promise<void> {
     this.state.setState(new Map(), true);
     await this.stored.drop();
   }
@@ -173,11 +175,10 @@ export class SelectionController {
   }
 
   /** Parts ticked before the stored copy was read stay, after the stored ones. */
-  private async restore(): Promise<void> {
-    const since = this.stored.since;
+  private async restore(session: SessionToken): Promise<void> {
     const kept = await this.stored.read();
     if (kept === undefined || kept.length === 0) return;
-    if (this.isRestoreSuperseded || since !== this.stored.since) return;
+    if (!session.isCurrent() || this.isClearedBeforeRestore) return;
     const next = new Map(kept.map((selected) => [selected.part.id, selected]));
     for (const [id, selected] of this.getState()) {
       next.delete(id);

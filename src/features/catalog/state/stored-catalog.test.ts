@@ -84,7 +84,7 @@ describe('the stored catalog', () => {
   it('shows the stored vehicles at once and replaces them with the fresh answer', async () => {
     const { queryClient, repository, stored, watch } = setup();
     await stored.vehicles.write([samand]);
-    await seedCatalogFromDevice(queryClient, stored, () => true);
+    await seedCatalogFromDevice(queryClient, stored, { isCurrent: () => true });
     repository.hold();
 
     const view = watch();
@@ -99,7 +99,7 @@ describe('the stored catalog', () => {
   it('keeps the stored vehicles beside the error when the server cannot be reached', async () => {
     const { queryClient, repository, stored, watch } = setup();
     await stored.vehicles.write([samand]);
-    await seedCatalogFromDevice(queryClient, stored, () => true);
+    await seedCatalogFromDevice(queryClient, stored, { isCurrent: () => true });
     repository.vehicleList = new ApiException('اتصال به سرور برقرار نشد.');
 
     const view = watch();
@@ -110,7 +110,7 @@ describe('the stored catalog', () => {
   it('fetches a fresh answer only once per run', async () => {
     const { queryClient, repository, stored, watch } = setup();
     await stored.vehicles.write([samand]);
-    await seedCatalogFromDevice(queryClient, stored, () => true);
+    await seedCatalogFromDevice(queryClient, stored, { isCurrent: () => true });
     watch();
     await settle();
     watch();
@@ -121,7 +121,7 @@ describe('the stored catalog', () => {
   it('seeds nothing when the session that read the copy has ended meanwhile', async () => {
     const { queryClient, stored } = setup();
     await stored.vehicles.write([samand]);
-    await seedCatalogFromDevice(queryClient, stored, () => false);
+    await seedCatalogFromDevice(queryClient, stored, { isCurrent: () => false });
     expect(queryClient.getQueryData(catalogKeys.vehicles())).toBeUndefined();
   });
 
@@ -129,7 +129,7 @@ describe('the stored catalog', () => {
     const { queryClient, options, stored } = setup();
     await stored.vehicles.write([samand]);
     await queryClient.fetchQuery(options);
-    await seedCatalogFromDevice(queryClient, stored, () => true);
+    await seedCatalogFromDevice(queryClient, stored, { isCurrent: () => true });
     expect(queryClient.getQueryData(catalogKeys.vehicles())).toEqual([pride]);
   });
 

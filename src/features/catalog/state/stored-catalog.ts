@@ -1,6 +1,7 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { KeyValueCache } from '@/core/platform/platform';
 import { StoredRecord } from '@/core/platform/stored-record';
+import type { SessionToken } from '@/core/session/session-scope';
 import {
   type PartCategory,
   partCategoryListFromJson,
@@ -28,17 +29,17 @@ export async function dropStoredCatalog(stored: StoredCatalog): Promise<void> {
 /**
  * Puts the stored copies into the cache where no answer has come yet, marked
  * stale so that the first screen to show them fetches fresh ones (an offline
- * start keeps them, beside the request's error). `isCurrent` says whether the
- * session that read them is still the signed-in one.
+ * start keeps them, beside the request's error). Nothing lands once the session
+ * that read them has ended.
  */
 export async function seedCatalogFromDevice(
   queryClient: Pick<QueryClient, 'getQueryData' | 'setQueryData' | 'invalidateQueries'>,
   stored: StoredCatalog,
-  isCurrent: () => boolean,
+  session: SessionToken,
 ): Promise<void> {
   await Promise.all([
-    _seed(queryClient, catalogKeys.vehicles(), stored.vehicles, isCurrent),
-    _seed(queryClient, catalogKeys.categories(), stored.categories, isCurrent),
+    _seed(queryClient, catalogKeys.vehicles(), stored.vehicles, session),
+    _seed(queryClient, catalogKeys.categories(), stored.categories, session),
   ]);
 }
 
@@ -46,10 +47,14 @@ async function _seed<T>(
   queryClient: Pick<QueryClient, 'getQueryData' | 'setQueryData' | 'invalidateQueries'>,
   queryKey: QueryKey,
   stored: StoredRecord<T>,
-  isCurrent: () => boolean,
+  session: SessionToken,
 ): Promise<void> {
   const value = await stored.read();
-  if (value === undefined || !isCurrent() || queryClient.getQueryData(queryKey) !== undefined) {
+  if (
+    value === undefined ||
+    !session.isCurrent() ||
+    queryClient.getQueryData(queryKey) !== undefined
+  ) {
     return;
   }
   queryClient.setQueryData(queryKey, value);

@@ -1,5 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api-exception';
+import { SessionScope } from '@/core/session/session-scope';
 import { type CartView, cartViewFromJson } from '@/features/orders/models/cart-view';
 import { CartController, type CartEndpoints, type CartOutcome } from './cart-controller';
 import { cartCountProvider, cartProvider } from './cart-providers';
@@ -54,12 +55,13 @@ function flush(): Promise<void> {
 function setup() {
   const endpoints = new HeldEndpoints();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const controller = new CartController(endpoints, { current: () => queryClient });
+  const scope = new SessionScope({ currentSession: () => 0 });
+  const controller = new CartController(endpoints, { current: () => queryClient }, scope);
   const shown = () => queryClient.getQueryState<CartView>(orderKeys.cart());
   const count = new QueryObserver(queryClient, cartCountProvider(controller));
   count.subscribe(() => {});
   const badge = () => count.getCurrentResult().data ?? 0;
-  return { endpoints, queryClient, controller, shown, badge };
+  return { endpoints, queryClient, controller, scope, shown, badge };
 }
 
 describe('CartController', () => {
@@ -174,11 +176,11 @@ describe('CartController', () => {
   });
 
   it('never writes the old cart back after a sign-out, whatever the answer', async () => {
-    const { endpoints, controller, queryClient } = setup();
+    const { endpoints, controller, scope, queryClient } = setup();
     await endpoints.answer(cartOf(2));
     const added = controller.add('p-1', 'full');
     const failed = controller.remove('l-2');
-    controller.forgetSession();
+    scope.end();
     queryClient.removeQueries({ queryKey: orderKeys.cart() });
     await endpoints.answer(cartOf(3));
     await endpoints.fail(new ApiException('x'));
@@ -231,11 +233,11 @@ describe('CartController', () => {
     });
 
     it('writes nothing when a sign-out comes while the cart is read again', async () => {
-      const { endpoints, controller, queryClient } = setup();
+      const { endpoints, controller, scope, queryClient } = setup();
       await endpoints.answer(cartOf(2));
       const added = controller.add('p-1', 'full');
       await endpoints.fail(lost(), 'add p-1 full');
-      controller.forgetSession();
+      scope.end();
       queryClient.removeQueries({ queryKey: orderKeys.cart() });
       await endpoints.answer(withPart(1), 'cart');
       await added;

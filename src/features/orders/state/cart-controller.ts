@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api-exception';
 import { asApiException } from '@/core/network/error-message';
+import type { SessionScope } from '@/core/session/session-scope';
 import type { CartVariant, OrdersRepository } from '@/features/orders/data/orders-repository';
 import { type CartView, emptyCart } from '@/features/orders/models/cart-view';
 import { type CartEffect, cartEffects } from './cart-effects';
@@ -31,14 +32,13 @@ export type CartOutcome = Promise<ApiException | undefined>;
  * sign-out writes after it.
  */
 export class CartController {
-  /** Goes up at every sign-out; an operation writes only while it is unchanged. */
-  private generation = 0;
   /** Goes up at every write, so a load that overlaps a change never undoes it. */
   private writes = 0;
 
   constructor(
     private readonly repository: CartEndpoints,
     private readonly cache: CartCache,
+    private readonly scope: Pick<SessionScope, 'current'>,
   ) {}
 
   /** The load behind `cartProvider`; an answer that lands after a change gives way to it. */
@@ -84,10 +84,10 @@ export class CartController {
    * read, or when a sign-out came meanwhile.
    */
   async reload(): Promise<CartView | undefined> {
-    const generation = this.generation;
+    const session = this.scope.current();
     try {
       const cart = await this.repository.cart();
-      if (generation !== this.generation) return undefined;
+      if (!session.isCurrent()) return undefined;
       this._write(cart);
       return cart;
     } catch {
@@ -100,29 +100,24 @@ export class CartController {
     this._write(emptyCart);
   }
 
-  /** On sign-out: operations still running never write the old user's cart back. */
-  forgetSession(): void {
-    this.generation += 1;
-  }
-
   private current(): CartView | undefined {
     return this.cache.current()?.getQueryData<CartView>(orderKeys.cart());
   }
 
   private async _run(operation: () => Promise<CartView>, effect: CartEffect): CartOutcome {
-    const generation = this.generation;
+    const session = this.scope.current();
     const lastGood = this.current();
     try {
       const cart = await operation();
-      if (generation === this.generation) this._write(cart);
+      if (session.isCurrent()) this._write(cart);
       return undefined;
     } catch (error) {
       // The session that asked has ended: its screen is gone and there is nothing to tell.
-      if (generation !== this.generation) return undefined;
+      if (!session.isCurrent()) return undefined;
       if (error instanceof ApiException && error.isUnanswered) {
         const held = await this.reload();
         if (held !== undefined) return effect(lastGood, held) ? undefined : asApiException(error);
-        if (generation !== this.generation) return undefined;
+        if (!session.isCurrent()) return undefined;
       }
       if (lastGood !== undefined) this._write(lastGood);
       return asApiException(error);
