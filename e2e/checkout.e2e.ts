@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { signIn } from './support/app-flows';
 import { expectNoAxeViolations } from './support/axe';
+import { persianDigits } from './support/digits';
 import { animationsSettled, expect, snapBothSchemes, test } from './support/fixtures';
 import type { LocalApi } from './support/local-api';
 
@@ -89,7 +90,7 @@ test.describe('checkout, order placed and payment', () => {
     const sent = recordCheckouts(page);
     await openCheckout(page, api);
     await expect(field(page, 'آدرس تحویل')).not.toHaveValue('');
-    await expect(field(page, 'شماره تماس')).toHaveValue(approved);
+    await expect(field(page, 'شماره تماس')).toHaveValue(persianDigits(approved));
     await expect(page.getByRole('button', { name: '۹ تا ۱۲' })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -199,7 +200,7 @@ test.describe('checkout, order placed and payment', () => {
     await field(page, 'شماره تماس').fill('12');
     await placeButton(page).click();
     await expect(alertOnTop(page)).toHaveText('شماره تماس معتبر نیست.');
-    await expect(field(page, 'شماره تماس')).toHaveValue('12');
+    await expect(field(page, 'شماره تماس')).toHaveValue('۱۲');
     await expect(checkoutHeading(page)).toBeVisible();
     await axeInBothSchemes(page, 'checkout with an error');
     await snapBothSchemes(page, 'checkout-error');

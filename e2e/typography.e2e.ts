@@ -180,6 +180,65 @@ test.describe('numbers that cannot be misread', () => {
   });
 });
 
+test.describe('the checkout at the largest text', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('every field fits its text; the phone shows Persian digits, takes any digits and is sent in Latin ones', async ({
+    page,
+    api,
+  }) => {
+    const sent: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v1/me/checkout')) {
+        sent.push(request.postDataJSON());
+      }
+    });
+    await api.control('cart', {
+      phone: approved,
+      items: [{ productId: 'prt-1115', name: 'واشر سرسیلندر', quantity: 2 }],
+    });
+    await signIn(page, approved, /\/home$/);
+    await page.getByRole('button', { name: /^سبد خرید/ }).click();
+    await page.getByRole('button', { name: 'ادامه و انتخاب آدرس' }).click();
+    await expect(page.getByRole('heading', { name: 'تحویل و پرداخت', level: 1 })).toBeVisible();
+    const phone = page.getByRole('textbox', { name: 'شماره تماس', exact: true });
+    await expect(phone).toHaveValue('۰۹۱۲۰۰۰۰۰۰۱');
+
+    for (const fontPx of [16, 32]) {
+      await setTextSize(page, fontPx);
+      for (const scheme of schemes) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await animationsSettled(page);
+        await snap(page, `checkout-fields-${scheme}-360${fontPx === 16 ? '' : '-largest'}`);
+      }
+      expect(await fieldsCuttingTheirText(page), `at ${fontPx} px text`).toEqual([]);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await phone.fill('٠٩١٢٣٣٣٤٤٥٥');
+    await expect(phone).toHaveValue('۰۹۱۲۳۳۳۴۴۵۵');
+    expect(await fieldsCuttingTheirText(page)).toEqual([]);
+    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+    await expect(page.getByRole('heading', { name: 'سفارش شما ثبت شد' })).toBeVisible();
+    expect(sent).toEqual([expect.objectContaining({ phone: '09123334455' })]);
+  });
+});
+
+/** The fields on show whose text runs past their box (scrolled sideways, or down in a text area). */
+async function fieldsCuttingTheirText(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+      .filter((field) => field.checkVisibility({ visibilityProperty: true }))
+      .filter(
+        (field) => field.scrollWidth > field.clientWidth || field.scrollHeight > field.clientHeight,
+      )
+      .map(
+        (field) =>
+          `${field.name}: ${field.scrollWidth}×${field.scrollHeight} in ${field.clientWidth}×${field.clientHeight}`,
+      ),
+  );
+}
+
 /**
  * The page is right to left and drawn in Vazirmatn alone, every digit it shows is Persian,
  * and nothing sticks out at 360 px, in either scheme, at normal and the largest text.

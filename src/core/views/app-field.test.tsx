@@ -43,6 +43,16 @@ describe('AppField', () => {
     expect(input).toHaveValue('98912345678');
   });
 
+  it('shows digits typed or pasted in any script as Persian digits, the caret where it was', async () => {
+    // The field is controlled: the value it shows is the one it passed on.
+    render(<PhoneField allowedChars={/[\s\S]/} maxLength={20} shouldShowPersianDigits />);
+    const input = screen.getByLabelText('شماره موبایل');
+    await userEvent.type(input, '0912٣۴{ArrowLeft}{ArrowLeft}5');
+    expect(input).toHaveValue('۰۹۱۲۵۳۴');
+    await userEvent.paste('-88');
+    expect(input).toHaveValue('۰۹۱۲۵-۸۸۳۴');
+  });
+
   it('shows the error under the field, marks the field invalid and describes it', () => {
     render(<PhoneField error="شماره موبایل معتبر نیست" helpText="راهنما" />);
     const input = screen.getByLabelText('شماره موبایل');

@@ -1,4 +1,5 @@
 import { type ChangeEvent, type KeyboardEvent, type Ref, useCallback, useId, useMemo } from 'react';
+import { toEnglishDigits, toPersianDigits } from '@/core/utils/digits';
 import styles from './app-field.module.css';
 import { filterFieldText } from './field-text-filter';
 
@@ -16,6 +17,8 @@ export interface AppFieldProps {
   readonly allowedChars?: RegExp;
   /** Longer text (after filtering) is cut to this many characters. */
   readonly maxLength?: number;
+  /** Digits typed or pasted in any script show, and are passed on, as Persian digits. */
+  readonly shouldShowPersianDigits?: boolean;
   /** More than 1 makes a text area of that many rows. */
   readonly maxLines?: number;
   readonly enterKeyHint?: 'done' | 'next' | 'enter';
@@ -44,6 +47,7 @@ export function AppField({
   type = 'text',
   allowedChars,
   maxLength,
+  shouldShowPersianDigits = false,
   maxLines = 1,
   enterKeyHint,
   error = null,
@@ -63,8 +67,14 @@ export function AppField({
   const describedBy = hasError ? errorId : helpText === undefined ? undefined : helpId;
 
   const filter = useMemo(
-    () => (text: string, caret: number) => filterFieldText(text, caret, allowedChars, maxLength),
-    [allowedChars, maxLength],
+    () => (text: string, caret: number) => {
+      const filtered = filterFieldText(text, caret, allowedChars, maxLength);
+      // One digit for another keeps the length, so the caret stays where it was.
+      return shouldShowPersianDigits
+        ? { ...filtered, text: toPersianDigits(toEnglishDigits(filtered.text)) }
+        : filtered;
+    },
+    [allowedChars, maxLength, shouldShowPersianDigits],
   );
 
   const setControl = useCallback(

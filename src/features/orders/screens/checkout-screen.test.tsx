@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
+import { toPersianDigits } from '@/core/utils/digits';
 import { createRecordingNavigator, createTestServices, renderScreen } from '@/test/render-screen';
 import { failure, ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { CheckoutScreen } from './checkout-screen';
@@ -60,7 +61,7 @@ describe('CheckoutScreen', () => {
     await renderCheckout(new ScriptedFetch());
     expect(field('آدرس تحویل')).toHaveValue(shop.address);
     expect(field('شهر')).toHaveValue('تهران');
-    expect(field('شماره تماس')).toHaveValue('09120000001');
+    expect(field('شماره تماس')).toHaveValue('۰۹۱۲۰۰۰۰۰۰۱');
     expect(screen.getByRole('button', { name: '۹ تا ۱۲' })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -90,6 +91,19 @@ describe('CheckoutScreen', () => {
     expect(navigator.pushed).toHaveLength(0);
   });
 
+  it.each([
+    ['the prefilled number', null, '09120000001'],
+    ['a number typed in Latin digits', '09123334455', '09123334455'],
+    ['a number typed in Arabic-Indic digits', '٠٩١٢٣٣٣٤٤٥٥', '09123334455'],
+  ])('shows %s in Persian digits and sends it in Latin ones', async (_case, typed, sent) => {
+    const api = new ScriptedFetch().answer('POST /me/checkout', ok(placed, 201));
+    await renderCheckout(api);
+    if (typed !== null) await retype('شماره تماس', typed);
+    expect(field('شماره تماس')).toHaveValue(toPersianDigits(sent));
+    await userEvent.click(placeButton());
+    await waitFor(() => expect(sentBody(api)).toMatchObject({ phone: sent }));
+  });
+
   it("shows the server's refusal and keeps what was typed", async () => {
     const api = new ScriptedFetch().answer(
       'POST /me/checkout',
@@ -100,7 +114,7 @@ describe('CheckoutScreen', () => {
     await userEvent.click(placeButton());
 
     expect(await screen.findByRole('alert')).toHaveTextContent('شماره تماس معتبر نیست.');
-    expect(field('شماره تماس')).toHaveValue('12');
+    expect(field('شماره تماس')).toHaveValue('۱۲');
     expect(placeButton()).toBeEnabled();
     expect(navigator.replaced).toHaveLength(0);
   });

@@ -47,6 +47,7 @@ export function CheckoutScreen() {
             value={form.phone}
             onChange={(value) => setField('phone', value)}
             maxLength={SERVER_MAX_LENGTHS.phone}
+            shouldShowPersianDigits
             autoComplete="tel"
             enterKeyHint="next"
           />

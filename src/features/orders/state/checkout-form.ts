@@ -1,3 +1,5 @@
+import { normalizePhone, toEnglishDigits, toPersianDigits } from '@/core/utils/digits';
+
 /** The longest text the server accepts in each checkout field: a field stops where it would refuse. */
 export const SERVER_MAX_LENGTHS = { address: 500, city: 60, phone: 20, note: 500 } as const;
 
@@ -26,12 +28,15 @@ export interface CheckoutCustomer {
   readonly profile: { readonly address: string; readonly city: string | undefined } | undefined;
 }
 
-/** The shop profile's address and city and the user's phone; empty where there is none. */
+/**
+ * The shop profile's address and city and the user's phone, in Persian digits as the field
+ * shows it; empty where there is none.
+ */
 export function checkoutPrefill(customer: CheckoutCustomer | undefined): CheckoutForm {
   return {
     address: customer?.profile?.address ?? '',
     city: customer?.profile?.city ?? '',
-    phone: customer?.phone ?? '',
+    phone: toPersianDigits(customer?.phone ?? ''),
     note: '',
     slot: deliveryWindows[0],
   };
@@ -40,4 +45,12 @@ export function checkoutPrefill(customer: CheckoutCustomer | undefined): Checkou
 /** Why the form cannot be sent as it is, or null. Nothing else is checked before the server. */
 export function checkoutProblem(form: CheckoutForm): string | null {
   return form.address.trim().length < MIN_ADDRESS_LENGTH ? ADDRESS_TOO_SHORT : null;
+}
+
+/**
+ * The phone as it is sent, in Latin digits whatever digits were typed: a mobile number in
+ * its one form (09 and nine digits, as sign-in writes it), any other number as typed.
+ */
+export function sentPhone(typed: string): string {
+  return normalizePhone(typed) ?? toEnglishDigits(typed);
 }

@@ -72,7 +72,7 @@ describe('useCheckoutFlow', () => {
   ])('starts from %s and the first delivery window', async (_case, profile, expected) => {
     const { flow } = await startFlow(new ScriptedFetch(), profile);
     expect(flow().form).toEqual({
-      phone: '09120000001',
+      phone: '۰۹۱۲۰۰۰۰۰۰۱',
       note: '',
       slot: '۹ تا ۱۲',
       ...expected,

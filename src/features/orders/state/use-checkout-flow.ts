@@ -3,7 +3,7 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useAuthController } from '@/features/auth/state/use-auth-controller';
 import type { CartView } from '@/features/orders/models/cart-view';
 import type { OrderView } from '@/features/orders/models/order-view';
-import { type CheckoutForm, checkoutPrefill, checkoutProblem } from './checkout-form';
+import { type CheckoutForm, checkoutPrefill, checkoutProblem, sentPhone } from './checkout-form';
 import { placeOrder } from './place-order';
 import { useCart, useCartController } from './use-cart';
 import { useOrderDrops } from './use-order-reads';
@@ -40,7 +40,7 @@ export function useCheckoutFlow(onPlaced: (order: OrderView) => void): CheckoutF
     async () => {
       const order = await placeOrder(
         { repository, reloadCart: () => cartController.reload() },
-        form,
+        { ...form, phone: sentPhone(form.phone) },
         cart.status === 'data' ? cart.value.total : undefined,
       );
       // The server emptied its cart: show that, and list the order.
