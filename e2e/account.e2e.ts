@@ -52,13 +52,13 @@ test.describe('account and support', () => {
     const details = page.getByRole('main');
     for (const text of [
       'تلفن',
-      '۰۲۱-۶۶۷۱۲۳۴۵',
+      '\u2066۰۲۱-۶۶۷۱۲۳۴۵\u2069',
       'آدرس',
       'تهران، خیابان امام خمینی، میدان حسن\u200cآباد',
       'ساعت کاری',
       'شنبه تا پنج\u200cشنبه، ۹ تا ۱۹',
     ]) {
-      await expect(details.getByText(text)).toBeVisible();
+      await expect(details.getByText(text, { exact: true })).toBeVisible();
     }
     await snapBothSchemes(page, 'support');
     await checkEveryLayout(page, 'support');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { captureOpenedLinks, signIn } from './support/app-flows';
-import { animationsSettled, expect, schemes, test } from './support/fixtures';
+import { animationsSettled, expect, schemes, snap, test } from './support/fixtures';
 import { checkEveryLayout, layouts, setTextSize } from './support/layouts';
 import type { LocalApi } from './support/local-api';
 
@@ -186,6 +186,15 @@ test.describe('rough edges found by use', () => {
             return (noteBox?.y ?? 0) + (noteBox?.height ?? 0) <= (barBox?.y ?? 0);
           }, `${kind} at ${layout}: the note ends above the bar`)
           .toBe(true);
+        for (const scheme of schemes) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await animationsSettled(page);
+          await snap(
+            page,
+            `cart-coupon-failure-${kind === 'a refused code' ? 'refused' : 'server'}-${scheme}-${layout}`,
+          );
+        }
+        await page.emulateMedia({ colorScheme: 'light' });
         await couponField(page).fill('');
       }
     });

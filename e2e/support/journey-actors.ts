@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** How the person in a journey works the app: by touch, or by the keyboard alone. */
 export interface Actor {
@@ -47,10 +47,42 @@ async function tabTo(target: Locator, direction: 'Tab' | 'Shift+Tab' = 'Tab'): P
   throw new Error(`keyboard journey: Tab never reached ${target.toString()}`);
 }
 
+/**
+ * A part tile is reached as a keyboard user reaches it: Tab to its list's one stop
+ * (the tile last reached), then the arrow keys along the list to the tile.
+ */
+async function tabToTile(tile: Locator): Promise<void> {
+  await tile.waitFor({ state: 'visible' });
+  // A tile's box sits in a block of tiles inside the list.
+  const list = tile.locator('xpath=ancestor::*[@data-part-id]/../..');
+  const steps = await tile.evaluate((checkbox) => {
+    const boxes = [
+      ...(checkbox
+        .closest('[data-part-id]')
+        ?.parentElement?.parentElement?.querySelectorAll('[role="checkbox"]') ?? []),
+    ];
+    return boxes.indexOf(checkbox) - boxes.findIndex((box) => box.getAttribute('tabindex') === '0');
+  });
+  await tabTo(list.locator('[role="checkbox"][tabindex="0"]'));
+  for (let presses = 0; presses < Math.abs(steps); presses += 1) {
+    await tile.page().keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+  }
+  await expect(tile).toBeFocused();
+}
+
+/** Tabs to a control, or to a part tile through its list. */
+async function reach(target: Locator): Promise<void> {
+  const isTile = await target.evaluate(
+    (element) =>
+      element.getAttribute('role') === 'checkbox' && element.closest('[data-part-id]') !== null,
+  );
+  await (isTile ? tabToTile(target) : tabTo(target));
+}
+
 export const keyboardActor: Actor = {
   name: 'keyboard',
   async tap(target) {
-    await tabTo(target);
+    await reach(target);
     const role = await target.getAttribute('role');
     await target.page().keyboard.press(role === 'checkbox' ? 'Space' : 'Enter');
   },
