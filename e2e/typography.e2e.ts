@@ -57,14 +57,9 @@ async function shownLeftToRight(element: Locator): Promise<string> {
   });
 }
 
-/** Selects an element's text as a drag over it would, and copies it as Ctrl+C does. */
+/** Selects an element's line by a triple click and copies it with Ctrl+C, as a user would. */
 async function copyText(element: Locator): Promise<string> {
-  await element.evaluate((root) => {
-    const range = document.createRange();
-    range.selectNodeContents(root);
-    document.getSelection()?.removeAllRanges();
-    document.getSelection()?.addRange(range);
-  });
+  await element.click({ clickCount: 3 });
   await element.page().keyboard.press('ControlOrMeta+KeyC');
   return element.page().evaluate(() => navigator.clipboard.readText());
 }
@@ -137,6 +132,7 @@ test.describe('numbers that cannot be misread', () => {
     const title = page.getByRole('heading', { level: 1, name: /VK-۴۰۳۱۸/ });
     await expect(title).toBeVisible();
     expect(await shownLeftToRight(title)).toBe('VK-۴۰۳۱۸');
+    expect(await copyText(title)).toBe('VK-40318');
     await page.goBack();
     await page.goBack();
 

@@ -3,7 +3,8 @@ import styles from './app-bar-page.module.css';
 import { BackButton } from './back-button';
 
 export interface AppBarPageProps {
-  readonly title: string;
+  /** A text, or a view such as an order's CodeText. */
+  readonly title: ReactNode;
   readonly children: ReactNode;
   /** An icon button at the end of the bar. */
   readonly action?: ReactNode;

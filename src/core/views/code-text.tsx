@@ -19,12 +19,13 @@ export function CodeText({ code, className }: CodeTextProps) {
   );
 }
 
-/** A selection that reaches beyond the code is copied as the browser would. */
+/**
+ * A selection of the code or a part of it, however its ends lie (a triple tap ends it
+ * past the code); a selection that takes in other text is copied as the browser would.
+ */
 function copyInLatin(event: ClipboardEvent<HTMLElement>): void {
-  const code = event.currentTarget;
-  const selection = code.ownerDocument.getSelection();
-  if (selection === null || selection.isCollapsed) return;
-  if (!code.contains(selection.anchorNode) || !code.contains(selection.focusNode)) return;
-  event.clipboardData.setData('text/plain', latinCode(selection.toString()));
+  const selected = event.currentTarget.ownerDocument.getSelection()?.toString().trim() ?? '';
+  if (selected === '' || !(event.currentTarget.textContent ?? '').includes(selected)) return;
+  event.clipboardData.setData('text/plain', latinCode(selected));
   event.preventDefault();
 }

@@ -40,7 +40,9 @@ const payButton = () => screen.queryByRole('button', { name: /^پرداخت/ });
 describe('OrderDetailScreen', () => {
   it('shows the status, date, items with maker and set, and the delivery address', async () => {
     await renderDetail(order);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('\u2066VK-۱۴۰۳/۰۸۱۵\u2069');
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(title).toHaveTextContent('VK-۱۴۰۳/۰۸۱۵');
+    expect(title.querySelector('bdi[dir="ltr"]')).toHaveTextContent('VK-۱۴۰۳/۰۸۱۵');
     expect(screen.getByText('تأیید شده')).toBeVisible();
     expect(screen.getByText('۱ فروردین ۱۴۰۳')).toBeVisible();
     const items = screen.getAllByRole('listitem').map((entry) => entry.textContent);

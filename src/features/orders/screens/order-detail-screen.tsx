@@ -1,7 +1,8 @@
-import { formatCode, formatJalaliDate, formatToman } from '@/core/utils/digits';
+import { formatJalaliDate, formatToman } from '@/core/utils/digits';
 import { AppBarPage } from '@/core/views/app-bar-page';
 import { AppButton } from '@/core/views/app-button';
 import { AsyncBody } from '@/core/views/async-body';
+import { CodeText } from '@/core/views/code-text';
 import { useOrderDetail } from '../state/use-order-reads';
 import { DeliveryCard } from '../views/delivery-card';
 import { OrderItemCard } from '../views/order-item-card';
@@ -24,7 +25,7 @@ export function OrderDetailScreen({ orderCode }: OrderDetailScreenProps) {
   const order = useOrderDetail(orderCode);
   const openPayment = useOpenPayment();
   return (
-    <AppBarPage title={formatCode(orderCode)}>
+    <AppBarPage title={<CodeText code={orderCode} />}>
       <AsyncBody value={order.value} onRetry={order.retry} isRetrying={order.isFetching}>
         {(value) => (
           <div className={styles.column}>
