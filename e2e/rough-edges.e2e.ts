@@ -98,6 +98,16 @@ test.describe('rough edges found by use', () => {
         );
         expect(drawn.width, `picture width at ${layout}`).toBeLessThanOrEqual(drawn.boxWidth + 0.5);
       }
+      await rail.evaluate((row) => {
+        row.scrollLeft = 0;
+        row.scrollIntoView({ block: 'center' });
+      });
+      for (const scheme of schemes) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await animationsSettled(page);
+        await snap(page, `home-category-rail-${scheme}-${layout}`);
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
     });
     await rail.scrollIntoViewIfNeeded();
     await checkEveryLayout(page, 'home-category-rail');
