@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toPersianDigits } from '../src/views/persian-digits.ts';
 import { approvedShop, pricedPart } from './catalog-fixtures.ts';
 import { ADDRESS, fillCart, gatewayPathOf } from './order-fixtures.ts';
 import { at, testServer } from './test-server.ts';
@@ -185,7 +186,8 @@ describe('POST /me/orders/:code/pay', () => {
       url: gatewayPathOf(at(started.body, 'data', 'redirectUrl')),
     });
     expect(page.statusCode).toBe(200);
-    expect(page.body).toContain(code);
+    // The page shows the order's code in Persian digits, as the app does.
+    expect(page.body).toContain(toPersianDigits(code));
   });
 });
 
