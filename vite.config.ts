@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { defineConfig } from 'vitest/config';
+import { contentPolicy } from './scripts/content-policy-plugin.ts';
 import { entryScriptPriority } from './scripts/entry-script-priority-plugin.ts';
-import { nativeContentPolicy } from './scripts/native-content-policy-plugin.ts';
 import { pdfTextFonts } from './scripts/pdf-text-fonts-plugin.ts';
 import { persianFonts } from './scripts/persian-fonts-plugin.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
@@ -21,7 +21,7 @@ export default defineConfig({
     svgr({ include: '**/*.svg?react' }),
     prerender(),
     entryScriptPriority(),
-    nativeContentPolicy(),
+    contentPolicy(),
     precompress(),
     serviceWorker(),
   ],

@@ -1,10 +1,10 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildApp } from './support/app-build';
 import { requestCode } from './support/app-flows';
 import { installFakeNativeBridge } from './support/fake-native-bridge';
 import { expect, test as suite } from './support/fixtures';
-import { buildNativeApp } from './support/native-build';
 import { type StaticSite, startStaticSite } from './support/static-site';
 
 interface NativeFixtures {
@@ -42,7 +42,7 @@ const test = suite.extend<object, NativeFixtures>({
   ],
   apiOrigin: [
     async ({ localApi, nativeFolder }, use) => {
-      await buildNativeApp(nativeFolder, `${localApi.url}/api/v1`);
+      await buildApp(nativeFolder, `${localApi.url}/api/v1`, 'native');
       await use(new URL(localApi.url).origin);
     },
     { scope: 'worker', timeout: 180_000 },

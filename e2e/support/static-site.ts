@@ -39,8 +39,9 @@ async function fileFor(root: string, url: string): Promise<string | undefined> {
 }
 
 /**
- * Serves a folder as the native shells do: plain files without any header of policy or
- * caching, and index.html for an app route (a path without a file extension).
+ * Serves a folder as the native shells and the plainest static host do: plain files
+ * without any header of policy or caching, and index.html for an app route (a path
+ * without a file extension).
  */
 export async function startStaticSite(folder: string): Promise<StaticSite> {
   const root = normalize(folder);

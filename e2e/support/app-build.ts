@@ -2,10 +2,15 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 
 /**
- * Builds the app for the native shells (`VELKOR_TARGET=native`) into `outDir`, calling
- * the API at `apiBaseUrl`, in a process of its own so that the settings reach only it.
+ * Builds the app into `outDir` for `target` (the web, or the native shells with
+ * `VELKOR_TARGET=native`), calling the API at `apiBaseUrl`, in a process of its own so
+ * that the settings reach only it.
  */
-export async function buildNativeApp(outDir: string, apiBaseUrl: string): Promise<void> {
+export async function buildApp(
+  outDir: string,
+  apiBaseUrl: string,
+  target: 'web' | 'native',
+): Promise<void> {
   const child = spawn(
     process.execPath,
     [
@@ -18,7 +23,7 @@ export async function buildNativeApp(outDir: string, apiBaseUrl: string): Promis
       'warn',
     ],
     {
-      env: { ...process.env, VELKOR_TARGET: 'native', VITE_API_BASE_URL: apiBaseUrl },
+      env: { ...process.env, VELKOR_TARGET: target, VITE_API_BASE_URL: apiBaseUrl },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -29,5 +34,5 @@ export async function buildNativeApp(outDir: string, apiBaseUrl: string): Promis
   child.stdout.on('data', collect);
   child.stderr.on('data', collect);
   const [code] = await once(child, 'exit');
-  if (code !== 0) throw new Error(`the native build failed (${String(code)}): ${output.trim()}`);
+  if (code !== 0) throw new Error(`the ${target} build failed (${String(code)}): ${output.trim()}`);
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nativeContentPolicy } from './native-content-policy-plugin.ts';
+import { contentPolicy } from './content-policy-plugin.ts';
 
 const page = `<!doctype html>
 <html lang="fa" dir="rtl">
@@ -38,7 +38,7 @@ afterEach(async () => {
 });
 
 async function buildPage(target: string | undefined, env: string): Promise<string> {
-  const root = await mkdtemp(join(tmpdir(), 'native-policy-'));
+  const root = await mkdtemp(join(tmpdir(), 'content-policy-'));
   folders.push(root);
   await writeFile(join(root, 'index.html'), page);
   await writeFile(join(root, 'main.js'), 'document.body.dataset.ready = "1";\n');
@@ -47,7 +47,7 @@ async function buildPage(target: string | undefined, env: string): Promise<strin
     root,
     configFile: false,
     logLevel: 'silent',
-    plugins: [nativeContentPolicy({ target }), lateScript],
+    plugins: [contentPolicy({ target }), lateScript],
     build: { outDir: join(root, 'dist') },
   });
   return readFile(join(root, 'dist/index.html'), 'utf8');
@@ -70,7 +70,7 @@ function inlineScriptHashes(html: string): string[] {
   );
 }
 
-describe('nativeContentPolicy', () => {
+describe('contentPolicy', () => {
   const api = 'VITE_API_BASE_URL=https://api.example.ir/api/v1\n';
 
   it('writes the policy first in the head, with the hashes of the final inline scripts', async () => {
@@ -106,9 +106,30 @@ describe('nativeContentPolicy', () => {
     expect(policy.has('frame-ancestors')).toBe(false);
   });
 
-  it.each([undefined, 'web'])('leaves the page of a %s build without a meta', async (target) => {
-    const html = await buildPage(target, api);
-    expect(html).not.toContain('Content-Security-Policy');
+  it.each([
+    ['without an API address', '', []],
+    ['with a path on its own origin', 'VITE_API_BASE_URL=/api/v1\n', []],
+    ['with the API elsewhere', api, ['https://api.example.ir']],
+  ])('writes the policy into the page of a web build %s', async (_case, env, apiOrigins) => {
+    for (const target of [undefined, 'web']) {
+      const html = await buildPage(target, env);
+      const policy = policyOf(html);
+      expect(policy.get('script-src')).toEqual(["'self'", ...inlineScriptHashes(html)]);
+      expect(policy.get('connect-src')).toEqual(["'self'", ...apiOrigins]);
+      expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...apiOrigins]);
+      expect(policy.get('require-trusted-types-for')).toEqual(["'script'"]);
+      expect(policy.has('frame-ancestors')).toBe(false);
+    }
+  });
+
+  it.each([
+    ['a bare host name', 'VITE_API_BASE_URL=api.example.ir/api/v1\n'],
+    ['another scheme', 'VITE_API_BASE_URL=ftp://api.example.ir/api/v1\n'],
+    ['a protocol-relative address', 'VITE_API_BASE_URL=//api.example.ir/api/v1\n'],
+  ])('stops a web build whose API address is %s', async (_case, env) => {
+    await expect(buildPage('web', env)).rejects.toThrow(
+      /VITE_API_BASE_URL must be the http\(s\) address/,
+    );
   });
 
   it.each([

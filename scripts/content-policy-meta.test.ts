@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiOriginOf, withContentPolicyMeta } from './native-content-policy.ts';
+import { apiOriginOf, withContentPolicyMeta } from './content-policy-meta.ts';
 
 const origin = 'https://api.example.ir';
 
@@ -41,13 +41,27 @@ describe('apiOriginOf', () => {
     ['http://127.0.0.1:8787/api/v1/', 'http://127.0.0.1:8787'],
     ['HTTPS://API.example.ir:443/api/v1', 'https://api.example.ir'],
   ])('takes the origin of %s', (address, expected) => {
-    expect(apiOriginOf(address)).toBe(expected);
+    expect(apiOriginOf(address, 'native')).toBe(expected);
+    expect(apiOriginOf(address, 'web')).toBe(expected);
+  });
+
+  it.each([undefined, '', '/api/v1'])('leaves a web build on its own origin for %j', (address) => {
+    expect(apiOriginOf(address, 'web')).toBeUndefined();
   });
 
   it.each([undefined, '', '/api/v1', 'capacitor://localhost/api/v1', 'javascript:alert(1)'])(
     'refuses %j',
     (address) => {
-      expect(() => apiOriginOf(address)).toThrow(/VITE_API_BASE_URL/);
+      expect(() => apiOriginOf(address, 'native')).toThrow(/native build needs VITE_API_BASE_URL/);
     },
   );
+
+  it.each([
+    'api.example.ir/api/v1',
+    '//api.example.ir/api/v1',
+    'ftp://api.example.ir',
+    'javascript:alert(1)',
+  ])('refuses %j for a web build', (address) => {
+    expect(() => apiOriginOf(address, 'web')).toThrow(/VITE_API_BASE_URL must be/);
+  });
 });
