@@ -93,7 +93,7 @@ describe('POST /me/invoices/proforma', () => {
     const html = (await shop.get(`/me/invoices/${String(at(issued.body, 'data', 'number'))}`)).text;
     const rows = html.slice(html.indexOf('<tbody>'), html.indexOf('</tbody>'));
     expect(rows.match(/<tr>/g)).toHaveLength(1);
-    expect(rows).toContain(`${courierPart.name} — ${courierPart.brand}`);
+    expect(rows).toContain(`${courierPart.name} <span class="muted">— ${courierPart.brand}</span>`);
   });
 
   it.each([
@@ -132,14 +132,14 @@ describe('GET /me/invoices/:number', () => {
     expect(html).toContain('src: url(data:font/woff2;base64,');
   });
 
-  it('names the seller, the buyer, the order and its payment, ids left to right', async () => {
+  it('names the seller, the buyer, the order and its payment, codes in Persian digits left to right', async () => {
     const html = (await invoiceHtml('FS-1403-000792')).text;
     for (const text of [
       'فاکتور فروش',
-      '<bdi dir="ltr">FS-1403-000792</bdi>',
-      '<bdi dir="ltr">VK-40312</bdi>',
-      '<bdi dir="ltr">3179021538</bdi>',
-      '<bdi dir="ltr">VK-1042</bdi>',
+      '<dt>شماره</dt><dd><bdi dir="ltr">FS-۱۴۰۳-۰۰۰۷۹۲</bdi></dd>',
+      '<dt>شماره سفارش</dt><dd><bdi dir="ltr">VK-۴۰۳۱۲</bdi></dd>',
+      '<dt>کد پیگیری پرداخت</dt><dd><bdi dir="ltr">۳۱۷۹۰۲۱۵۳۸</bdi></dd>',
+      '<dt>کد عضویت</dt><dd><bdi dir="ltr">VK-۱۰۴۲</bdi></dd>',
       '<bdi dir="ltr">TU5</bdi>',
       'ولکور',
       'تهران، خیابان امام خمینی، میدان حسن\u200cآباد',
@@ -147,7 +147,7 @@ describe('GET /me/invoices/:number', () => {
       'تعمیرگاه محمدی',
       'رضا محمدی',
       '<bdi dir="ltr">۰۹۱۲۰۰۰۰۰۰۱</bdi>',
-      'بازه\u200cی تحویل: ۱۶ تا ۱۹',
+      '<dt>بازه\u200cی تحویل</dt><dd>۱۶ تا ۱۹</dd>',
       '۱۲ اسفند ۱۴۰۳',
     ]) {
       expect(html).toContain(text);
@@ -157,20 +157,25 @@ describe('GET /me/invoices/:number', () => {
   it('writes the lines and the sums in Persian digits', async () => {
     const html = (await invoiceHtml('FS-1403-000792')).text;
     expect(html).toContain(
-      '<td class="num">۳</td><td>کاسه\u200cنمد سر میل\u200cلنگ — نوین تک</td><td><bdi dir="ltr">TU5</bdi></td><td>موتور کامل</td><td class="num">۲</td><td class="num">۱۵۰،۰۰۰</td><td class="num">۳۰۰،۰۰۰</td>',
+      '<td class="num">۳</td><td>کاسه\u200cنمد سر میل\u200cلنگ <span class="muted">— نوین تک</span></td><td class="nowrap"><bdi dir="ltr">TU5</bdi></td><td class="nowrap">موتور کامل</td><td class="num">۲</td><td class="num">۱۵۰،۰۰۰</td><td class="num">۳۰۰،۰۰۰</td>',
     );
     expect(html).toContain('<td>جمع کل</td><td class="num">۴،۴۶۰،۰۰۰</td>');
     expect(html).toContain('<td>هزینه ارسال</td><td class="num">۱۲۰،۰۰۰</td>');
-    expect(html).toContain('مبلغ پرداخت\u200cشده: ۴،۵۸۰،۰۰۰ تومان');
+    expect(html).toContain('<span>مبلغ پرداخت\u200cشده</span><span>۴،۵۸۰،۰۰۰ تومان</span>');
     const body = html.slice(html.indexOf('<body>'));
     const shown = body.replace(/<bdi dir="ltr">[^<]*<\/bdi>/g, '').replace(/<[^>]*>/g, '');
     expect(shown).not.toMatch(/[0-9]/);
+    // Latin digits only in the engines' own codes; codes of this system are in Persian digits.
+    const latin = [...body.matchAll(/<bdi dir="ltr">([^<]*[0-9][^<]*)<\/bdi>/g)].map((m) => m[1]);
+    expect(new Set(latin)).toEqual(new Set(['TU5']));
+    // Beside a Persian digit a middle dot reads as «۰»: facts are parted by drawn rules.
+    expect(body).not.toContain('·');
   });
 
   it('shows a coupon discount with its code', async () => {
     const html = (await invoiceHtml('FS-1403-000655')).text;
     expect(html).toContain(
-      '<tr class="discount"><td>تخفیف (<bdi dir="ltr">VM-1404</bdi>)</td><td class="num"><bdi dir="ltr">−۶۷۴،۰۰۰</bdi></td></tr>',
+      '<tr class="discount"><td>تخفیف <bdi dir="ltr">(VM-۱۴۰۴)</bdi></td><td class="num"><bdi dir="ltr">−۶۷۴،۰۰۰</bdi></td></tr>',
     );
     expect(html).toContain('<td>هزینه ارسال</td><td class="num">رایگان</td>');
   });
@@ -190,7 +195,7 @@ describe('GET /me/invoices/:number', () => {
     expect(body.match(/<tr>/g)).toHaveLength(60);
     expect(html.match(/<thead>/g)).toHaveLength(1);
     expect(html).toContain('.lines thead { display: table-header-group; }');
-    expect(html).toContain('مبلغ پرداخت\u200cشده: ۱۵،۰۴۰،۰۰۰ تومان');
+    expect(html).toContain('<span>مبلغ پرداخت\u200cشده</span><span>۱۵،۰۴۰،۰۰۰ تومان</span>');
   });
 
   it('escapes what users typed', async () => {

@@ -5,7 +5,8 @@ import { openHiddenFrame } from './hidden-frame';
 import { frameShell, invoiceFramePolicy, sandboxedInvoiceDocument } from './invoice-document';
 import { measureBreaks } from './pdf-break-measure';
 import { contentSize } from './pdf-page-format';
-import { type PageSlice, slicePages } from './pdf-page-slices';
+import { layOutPageNumbers, pageNumberBand } from './pdf-page-numbers';
+import { type PageSlice, type Span, slicePages } from './pdf-page-slices';
 import type { TextFace } from './pdf-text-fonts';
 import { measureTextRuns } from './pdf-text-measure';
 import type { TextRun } from './pdf-text-runs';
@@ -47,30 +48,56 @@ function newDocument(format: PageFormat, faces: Readonly<Record<TextFace, string
   return pdf;
 }
 
-/** The page's picture: the repeated header (if any) above the slice, cut from the whole drawing. */
+/** A span of the document drawn on a page, its top `at` CSS pixels below the content box's top. */
+interface PagePart extends Span {
+  readonly at: number;
+}
+
+/**
+ * Letters reach below the document's last line box (the dots under «پ» and «ی»): the
+ * last page draws this much more, and the page numbers are laid out below it.
+ */
+const inkBelow = 8;
+
+/** A page: the repeated table header (if any), its slice of the document, and its number at the foot. */
+function pageParts(
+  slice: PageSlice,
+  number: Span,
+  pageHeight: number,
+  documentHeight: number,
+): PagePart[] {
+  const parts: PagePart[] = [];
+  let at = 0;
+  if (slice.head !== null) {
+    parts.push({ ...slice.head, at });
+    at += slice.head.bottom - slice.head.top;
+  }
+  const bottom = slice.bottom < documentHeight ? slice.bottom : slice.bottom + inkBelow;
+  parts.push({ top: slice.top, bottom, at });
+  parts.push({ ...number, at: pageHeight - (number.bottom - number.top) });
+  return parts;
+}
+
+/** The page's picture, the height of the content box: its parts cut from the whole drawing. */
 async function pagePicture(
   drawing: HTMLCanvasElement,
   scale: number,
-  slice: PageSlice,
+  parts: readonly PagePart[],
+  pageHeight: number,
 ): Promise<Uint8Array> {
-  const parts = slice.head === null ? [slice] : [slice.head, slice];
-  const heights = parts.map((part) => Math.round((part.bottom - part.top) * scale));
   const canvas = document.createElement('canvas');
   canvas.width = drawing.width;
-  canvas.height = Math.max(
-    1,
-    heights.reduce((sum, h) => sum + h, 0),
-  );
+  canvas.height = Math.max(1, Math.round(pageHeight * scale));
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('No 2D canvas for a PDF page');
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, canvas.width, canvas.height);
-  let y = 0;
-  for (const [i, part] of parts.entries()) {
-    const height = heights[i] ?? 0;
+  for (const part of parts) {
     const top = Math.round(part.top * scale);
-    context.drawImage(drawing, 0, top, drawing.width, height, 0, y, drawing.width, height);
-    y += height;
+    const height = Math.round(part.bottom * scale) - top;
+    if (height <= 0) continue;
+    const at = Math.round(part.at * scale);
+    context.drawImage(drawing, 0, top, drawing.width, height, 0, at, drawing.width, height);
   }
   const blob = await new Promise<Blob | null>((resolve) =>
     canvas.toBlob(resolve, 'image/jpeg', jpegQuality),
@@ -79,9 +106,9 @@ async function pagePicture(
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-function inside(run: TextRun, top: number, bottom: number): boolean {
+function inside(run: TextRun, part: Span): boolean {
   const middle = (run.top + run.bottom) / 2;
-  return middle >= top && middle < bottom;
+  return middle >= part.top && middle < part.bottom;
 }
 
 /**
@@ -103,49 +130,42 @@ function unshapedWidth(pdf: jsPDF, text: string, size: number): number {
 function writeTextLayer(
   pdf: jsPDF,
   runs: readonly TextRun[],
-  slice: PageSlice,
+  parts: readonly PagePart[],
   format: PageFormat,
 ): void {
-  const placements: { run: TextRun; shift: number }[] = [];
-  let offset = 0;
-  if (slice.head !== null) {
-    const head = slice.head;
-    for (const run of runs)
-      if (inside(run, head.top, head.bottom)) placements.push({ run, shift: head.top });
-    offset = head.bottom - head.top;
-  }
-  for (const run of runs) {
-    if (inside(run, slice.top, slice.bottom)) placements.push({ run, shift: slice.top - offset });
-  }
-  for (const { run, shift } of placements) {
-    const family = faceFamily[run.face];
-    const size = run.fontSize * pointsPerPixel;
-    pdf.setFont(family, 'normal');
-    pdf.setFontSize(size);
-    const natural = unshapedWidth(pdf, run.text, size);
-    const width = (run.right - run.left) * pointsPerPixel;
-    const top = run.top - shift;
-    pdf.text(
-      run.text,
-      format.margins.left + run.left * pointsPerPixel,
-      format.margins.top + (top + (run.bottom - run.top) * baselineShare) * pointsPerPixel,
-      {
-        renderingMode: 'invisible',
-        horizontalScale: natural > 0 && width > 0 ? width / natural : 1,
-        // The runs are already in visual order: no reordering by jsPDF.
-        isInputVisual: true,
-        isOutputVisual: true,
-        isInputRtl: false,
-        isOutputRtl: false,
-      },
-    );
+  for (const part of parts) {
+    for (const run of runs) {
+      if (!inside(run, part)) continue;
+      const family = faceFamily[run.face];
+      const size = run.fontSize * pointsPerPixel;
+      pdf.setFont(family, 'normal');
+      pdf.setFontSize(size);
+      const natural = unshapedWidth(pdf, run.text, size);
+      const width = (run.right - run.left) * pointsPerPixel;
+      const top = part.at + run.top - part.top;
+      pdf.text(
+        run.text,
+        format.margins.left + run.left * pointsPerPixel,
+        format.margins.top + (top + (run.bottom - run.top) * baselineShare) * pointsPerPixel,
+        {
+          renderingMode: 'invisible',
+          horizontalScale: natural > 0 && width > 0 ? width / natural : 1,
+          // The runs are already in visual order: no reordering by jsPDF.
+          isInputVisual: true,
+          isOutputVisual: true,
+          isInputRtl: false,
+          isOutputRtl: false,
+        },
+      );
+    }
   }
 }
 
 /**
  * Draws the cleaned invoice in a sandboxed frame as wide as the page's content
- * box, cuts the drawing into pages at row boundaries (repeating table headers),
- * and places each page inside the margins with a searchable text layer.
+ * box, cuts the drawing into pages where no row, line or block is cut
+ * (repeating table headers), numbers the pages, and places each page inside
+ * the margins with a searchable text layer.
  */
 export async function renderHtmlToPdf(
   html: string,
@@ -154,20 +174,23 @@ export async function renderHtmlToPdf(
 ): Promise<Uint8Array> {
   const content = contentSize(format);
   const width = content.width / pointsPerPixel;
+  const pageHeight = content.height / pointsPerPixel;
   const frame = openHiddenFrame(width, 'allow-same-origin');
   try {
     await frame.load(frameShell(invoiceFramePolicy));
     const doc = await frame.load(sandboxedInvoiceDocument(html, frame.window()));
-    const height = Math.ceil(doc.documentElement.scrollHeight);
+    const documentHeight = Math.ceil(doc.documentElement.scrollHeight);
     const runs = measureTextRuns(doc);
     const slices = slicePages({
-      documentHeight: height,
-      pageHeight: content.height / pointsPerPixel,
+      documentHeight,
+      pageHeight: pageHeight - pageNumberBand,
       ...measureBreaks(doc, runs),
     });
+    const numbers = layOutPageNumbers(doc, documentHeight + inkBelow, slices.length);
+    for (const { label } of numbers) runs.push(...measureTextRuns(doc, label));
     const drawing = await toCanvas(doc.documentElement, {
       width,
-      height,
+      height: documentHeight + inkBelow + numbers.length * pageNumberBand,
       pixelRatio,
       backgroundColor: '#ffffff',
       // The copy takes the document's own style sheet (and its embedded fonts) with it,
@@ -179,27 +202,30 @@ export async function renderHtmlToPdf(
     // Drawings too large for a canvas come back scaled down.
     const scale = drawing.width / width;
     const pdf = newDocument(format, faces);
-    const pictures = await Promise.all(slices.map((slice) => pagePicture(drawing, scale, slice)));
-    for (const [i, slice] of slices.entries()) {
-      if (i > 0) pdf.addPage([format.width, format.height]);
+    const pages = slices.flatMap((slice, i) => {
+      const number = numbers[i];
+      return number === undefined
+        ? []
+        : [pageParts(slice, number.band, pageHeight, documentHeight)];
+    });
+    const pictures = await Promise.all(
+      pages.map((parts) => pagePicture(drawing, scale, parts, pageHeight)),
+    );
+    for (const [i, parts] of pages.entries()) {
       const picture = pictures[i];
       if (picture === undefined) continue;
-      const pictureHeight =
-        (slice.bottom -
-          slice.top +
-          (slice.head === null ? 0 : slice.head.bottom - slice.head.top)) *
-        pointsPerPixel;
+      if (i > 0) pdf.addPage([format.width, format.height]);
       pdf.addImage(
         picture,
         'JPEG',
         format.margins.left,
         format.margins.top,
         content.width,
-        pictureHeight,
+        content.height,
         undefined,
         'NONE',
       );
-      writeTextLayer(pdf, runs, slice, format);
+      writeTextLayer(pdf, runs, parts, format);
     }
     return new Uint8Array(pdf.output('arraybuffer'));
   } finally {

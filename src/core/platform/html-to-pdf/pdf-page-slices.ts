@@ -20,8 +20,10 @@ export interface SliceLayout {
   readonly documentHeight: number;
   /** The height one page holds, in the document's pixels. */
   readonly pageHeight: number;
-  /** Table rows, text lines and pictures: never cut across. */
+  /** Rows, lines of text, pictures and blocks: never cut across while a page can hold them. */
   readonly keepTogether: readonly Span[];
+  /** A heading with the line after it: kept together too, unless no page end is left then. */
+  readonly keepWithNext: readonly Span[];
   readonly tables: readonly RepeatingTable[];
 }
 
@@ -39,33 +41,52 @@ function tableContinuing(y: number, tables: readonly RepeatingTable[]): Repeatin
   );
 }
 
+/** Whether a page from `top` with `room` must keep `span` whole: it starts on the page and a page can hold it. */
+function keptOnPage(span: Span, top: number, room: number): boolean {
+  return span.top > top - slack && span.bottom - span.top <= room + slack;
+}
+
+/** The lowest place from `top` to `limit` that cuts through none of `keep`, if any. */
+function lowestEnd(edges: readonly number[], top: number, limit: number, keep: readonly Span[]) {
+  return edges.findLast((y) => y > top + slack && y <= limit && !cutsThrough(y, keep));
+}
+
 /**
  * Cuts the document into page slices at the lowest place each page can reach
- * without cutting a row or a line; only a block taller than a whole page is cut
- * through. A page that continues a table starts with that table's header.
+ * without cutting a row, a line or a block, nor parting a heading from what
+ * follows (that last one gives way when nothing else is left). A block taller
+ * than a page cannot be kept whole: the page then ends between the rows or lines
+ * inside it, and only where there are none is it cut at the page's end. A page
+ * that continues a table starts with that table's header.
  */
 export function slicePages(layout: SliceLayout): PageSlice[] {
-  const { documentHeight, pageHeight, tables } = layout;
+  const { documentHeight, pageHeight, keepTogether, tables } = layout;
   // A header is kept with its table's first row, so a page never ends on a lone header.
-  const keep: Span[] = [...layout.keepTogether];
+  const glued: Span[] = [...layout.keepWithNext];
   for (const table of tables) {
-    const firstRow = layout.keepTogether.find(
+    const firstRow = keepTogether.find(
       (span) => span.top >= table.body.top - slack && span.top < table.body.bottom,
     );
-    keep.push({ top: table.head.top, bottom: firstRow?.bottom ?? table.head.bottom });
+    glued.push({ top: table.head.top, bottom: firstRow?.bottom ?? table.head.bottom });
   }
-  const edges = [...new Set(keep.flatMap((span) => [span.top, span.bottom]))].sort((a, b) => a - b);
+  const edges = [
+    ...new Set([...keepTogether, ...glued].flatMap((span) => [span.top, span.bottom])),
+  ].sort((a, b) => a - b);
   const slices: PageSlice[] = [];
   let top = 0;
   while (top < documentHeight - slack) {
     const table = tableContinuing(top, tables);
     const head = table === null ? null : table.head;
-    const room = pageHeight - (head === null ? 0 : head.bottom - head.top);
-    const limit = top + Math.max(room, pageHeight / 4);
+    const room = Math.max(
+      pageHeight - (head === null ? 0 : head.bottom - head.top),
+      pageHeight / 4,
+    );
+    const limit = top + room;
+    const kept = keepTogether.filter((span) => keptOnPage(span, top, room));
+    const all = [...kept, ...glued.filter((span) => keptOnPage(span, top, room))];
     let bottom = Math.min(limit, documentHeight);
-    if (bottom < documentHeight && cutsThrough(bottom, keep)) {
-      const fitting = edges.filter((y) => y > top + slack && y <= limit && !cutsThrough(y, keep));
-      bottom = fitting.at(-1) ?? limit;
+    if (bottom < documentHeight && cutsThrough(bottom, all)) {
+      bottom = lowestEnd(edges, top, limit, all) ?? lowestEnd(edges, top, limit, kept) ?? limit;
     }
     slices.push({ top, bottom, head });
     top = bottom;

@@ -68,7 +68,7 @@ export const arabicFaceRanges: readonly (readonly [number, number])[] = [
   [0xfe76, 0xfefc],
 ];
 
-/** What the Latin file has glyphs for: ASCII, Latin-1 and the dashes, quotes and dots. */
+/** What the Latin file has glyphs for: ASCII, Latin-1, the dashes, quotes and dots, and the minus sign. */
 export const latinFaceRanges: readonly (readonly [number, number])[] = [
   [0x0020, 0x007e],
   [0x00a0, 0x00ff],
@@ -80,6 +80,7 @@ export const latinFaceRanges: readonly (readonly [number, number])[] = [
   [0x2032, 0x2033],
   [0x2039, 0x203a],
   [0x2044, 0x2044],
+  [0x2212, 0x2212],
 ];
 
 function within(code: number, ranges: readonly (readonly [number, number])[]): boolean {

@@ -14,13 +14,13 @@ function charBox(range: Range, node: Node, start: number, end: number): DOMRect 
 }
 
 /**
- * Every text run of a laid-out document, in the document's (reading) order,
- * each placed where the layout put its characters. The document must not be
- * scrolled: boxes are taken from its top left.
+ * Every text run under `root` (the document's body unless told), in the
+ * document's (reading) order, each placed where the layout put its characters.
+ * The document must not be scrolled: boxes are taken from its top left.
  */
-export function measureTextRuns(doc: Document): TextRun[] {
+export function measureTextRuns(doc: Document, root: Node = doc.body): TextRun[] {
   const view = doc.defaultView;
-  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const range = doc.createRange();
   const runs: TextRun[] = [];
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -42,8 +42,9 @@ export function measureTextRuns(doc: Document): TextRun[] {
         bottom: rect.bottom,
       });
     }
-    const fontSize = Number.parseFloat(view?.getComputedStyle(parent).fontSize ?? '') || 16;
-    runs.push(...textRuns(chars, fontSize));
+    const style = view?.getComputedStyle(parent);
+    const fontSize = Number.parseFloat(style?.fontSize ?? '') || 16;
+    runs.push(...textRuns(chars, fontSize, style?.direction === 'rtl'));
   }
   range.detach();
   return runs;

@@ -77,3 +77,57 @@ describe('text runs of a line', () => {
     expect(run?.text).toBe([...'می\u200cرود'].reverse().join(''));
   });
 });
+
+describe('the marks that keep a line in reading order for a reader of the page', () => {
+  const text = (chars: CharBox[], rtl: boolean) =>
+    textRuns(chars, 12, rtl)
+      .map((r) => r.text)
+      .join('');
+  const reversed = (value: string) => [...value].reverse().join('');
+
+  it.each([
+    {
+      case: 'a code with its brackets, left to right in Persian text, ends in a mark',
+      chars: ltr('(VM-۱۴۰۴)', 150),
+      rtl: true,
+      drawn: '(VM-۱۴۰۴)\u200e',
+    },
+    {
+      case: 'a left-to-right sentence ending in a full stop ends in a mark',
+      chars: ltr('Hello, world.', 0),
+      rtl: false,
+      drawn: 'Hello, world.\u200e',
+    },
+    {
+      case: 'a discount keeps its minus sign before the amount, with no mark after a digit',
+      chars: ltr('−۶۷۴،۰۰۰', 0),
+      rtl: true,
+      drawn: '−۶۷۴،۰۰۰',
+    },
+    {
+      case: 'brackets in right-to-left text stay the characters they are, in visual order',
+      chars: rtl('مبلغ (تومان)', 300),
+      rtl: true,
+      drawn: reversed('مبلغ (تومان)'),
+    },
+    {
+      case: 'a lone bracket takes its element’s direction: no mark in Persian text',
+      chars: ltr(')', 0),
+      rtl: true,
+      drawn: ')',
+    },
+    {
+      case: 'the spaces around a number in Persian text run right to left with the words',
+      chars: [...rtl('صفحه ', 300), ...ltr('۱', 240), ...rtl(' از ', 240), ...ltr('۳', 190)],
+      rtl: true,
+      drawn: '۳ زا ۱ هحفص',
+    },
+  ])('$case', ({ chars, rtl: rightToLeft, drawn }) => {
+    expect(text(chars, rightToLeft)).toBe(drawn);
+  });
+
+  it('gives the mark no width, at the right end of its stretch', () => {
+    const runs = textRuns(ltr('(VM-۱۴۰۴)', 150), 12, true);
+    expect(runs.at(-1)).toMatchObject({ text: '\u200e', face: 'arabic', left: 240, right: 240 });
+  });
+});

@@ -1,3 +1,4 @@
+import { leftToRightFlags, withReadingMarks } from './pdf-text-direction';
 import { faceOf, type TextFace } from './pdf-text-fonts';
 
 /** One character as laid out, in CSS pixels from the document's top left. */
@@ -68,10 +69,10 @@ function centre(box: CharBox): number {
 }
 
 /**
- * The line's characters left to right. A character without width (ZWNJ, a
+ * The line's characters left to right, each with its place in reading order. A character without width (ZWNJ, a
  * mark) goes between its neighbours in reading order, whichever way they run.
  */
-function visualOrder(line: readonly CharBox[]): CharBox[] {
+function visualOrder(line: readonly CharBox[]): { box: CharBox; index: number }[] {
   const keyed = line.map((box, index) => {
     if (box.right > box.left) return { box, index, key: centre(box) };
     const before = line[index - 1];
@@ -82,15 +83,17 @@ function visualOrder(line: readonly CharBox[]): CharBox[] {
         : (centre(before) + centre(after)) / 2;
     return { box, index, key };
   });
-  return keyed.sort((a, b) => a.key - b.key || a.index - b.index).map(({ box }) => box);
+  return keyed.sort((a, b) => a.key - b.key || a.index - b.index);
 }
 
 /**
  * The runs of one text node: its characters (in reading order) line by line,
- * each line in visual order and cut where the face changes. Characters that
- * neither face holds are left out.
+ * each line in visual order and cut where the face changes, with the marks
+ * that keep its runs in reading order (`withReadingMarks`). Characters that
+ * neither face holds are left out. `rtl` is the direction of the text's
+ * element, for a sign with no neighbour to tell its own.
  */
-export function textRuns(chars: readonly CharBox[], fontSize: number): TextRun[] {
+export function textRuns(chars: readonly CharBox[], fontSize: number, rtl = false): TextRun[] {
   const runs: TextRun[] = [];
   for (const line of lines(chars)) {
     const band = {
@@ -99,7 +102,7 @@ export function textRuns(chars: readonly CharBox[], fontSize: number): TextRun[]
     };
     let pending: CharBox[] = [];
     let pendingFace: TextFace | null = null;
-    for (const box of visualOrder(line)) {
+    for (const box of withReadingMarks(visualOrder(line), leftToRightFlags(line, rtl))) {
       const face = faceOf(box.char);
       if (face !== pendingFace && pending.length > 0 && pendingFace !== null) {
         runs.push(run(pending, pendingFace, fontSize, band));
