@@ -21,6 +21,9 @@ export async function buildApp(
       '--emptyOutDir',
       '--logLevel',
       'warn',
+      // Vite refuses a second build of the project while one runs; these builds run
+      // beside others (another worker's, a person's) and each writes a folder of its own.
+      '--bypass-lock',
     ],
     {
       env: { ...process.env, VELKOR_TARGET: target, VITE_API_BASE_URL: apiBaseUrl },
