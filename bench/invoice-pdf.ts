@@ -46,7 +46,7 @@ export function invoicePdfLines(f: InvoicePdfFigures): string[] {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   return [
     `invoice PDF, ${f.lines} lines, 4x CPU, median of ${f.firstMs.length}:`,
-    `  first in a page ${median(f.firstMs).toFixed(0)} ms (runs ${f.firstMs.map((ms) => ms.toFixed(0)).join(', ')}; budget 3000 ms)`,
+    `  first in a page ${median(f.firstMs).toFixed(0)} ms (runs ${f.firstMs.map((ms) => ms.toFixed(0)).join(', ')}; budget 2000 ms)`,
     `  once loaded     ${median(f.againMs).toFixed(0)} ms (runs ${f.againMs.map((ms) => ms.toFixed(0)).join(', ')})`,
     `  PDF             ${kb(f.pdfBytes)}, ${f.pages} pages (budget 1536 KB)`,
     `  viewer JS on demand ${kb(f.viewerJs.raw)} raw, ${kb(f.viewerJs.gzip)} gzip (${f.viewerJs.files.length} files, pdf.js worker included)`,
