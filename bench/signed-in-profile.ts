@@ -49,16 +49,38 @@ async function visitHome(
   }
 }
 
+/** Parts the workshop pushes to its cart, so its home starts with its row of frequent parts. */
+const partsBought = 6;
+
+/** Ticks the first parts of the first vehicle's first group, pushes them and comes back home. */
+async function buyParts(page: Page): Promise<void> {
+  await page.waitForURL(/\/home$/, { timeout: 30_000 });
+  await page
+    .getByRole('button', { name: /کالا موجود/ })
+    .first()
+    .click();
+  const vehicle = page.locator('[data-screen="vehicle"]');
+  await vehicle.locator('button[aria-expanded]').first().click();
+  for (let index = 0; index < partsBought; index += 1) {
+    await vehicle.getByRole('checkbox').nth(index).click();
+  }
+  await vehicle.getByRole('button', { name: 'افزودن به سبد' }).click();
+  await page.getByRole('heading', { name: 'سبد خرید', level: 1 }).waitFor({ timeout: 30_000 });
+  await page.goBack();
+  await page.goBack();
+}
+
 /**
- * A Chromium profile of a workshop that signed in through the local API and left:
- * its web storage, IndexedDB and service worker stay, its HTTP cache is emptied.
- * Signed in once: the code requests of one number are limited.
+ * A Chromium profile of a workshop that signed in through the local API, bought a
+ * few parts and left: its web storage, IndexedDB and service worker stay, its HTTP
+ * cache is emptied. Signed in once: the code requests of one number are limited.
  */
 export async function signedInProfile(appUrl: string, chromePath: string): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'velkor-bench-profile-'));
   await visitHome(appUrl, chromePath, dir, async (page) => {
     await page.getByLabel('شماره موبایل').fill(approvedPhone);
     await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+    await buyParts(page);
   });
   return dir;
 }

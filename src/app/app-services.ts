@@ -17,6 +17,16 @@ import { appUserFromJson } from '@/features/auth/models/app-user';
 import { AuthController } from '@/features/auth/state/auth-controller';
 import { SessionExpiredSignal } from '@/features/auth/state/session-expired';
 import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
+import {
+  type BoughtParts,
+  createBoughtParts,
+  recordBought,
+} from '@/features/catalog/state/bought-parts';
+import type { WorkshopKey } from '@/features/catalog/state/kept-for-workshop';
+import {
+  createRecentSearches,
+  type RecentSearches,
+} from '@/features/catalog/state/recent-searches';
 import { SelectionController } from '@/features/catalog/state/selection-controller';
 import {
   createStoredCatalog,
@@ -53,6 +63,10 @@ export interface AppServices {
   readonly selectionController: SelectionController;
   /** The vehicles and categories of the last visit, kept on the device for the next start. */
   readonly storedCatalog: StoredCatalog;
+  /** The parts the workshop pushed to its cart before, for the home's row of frequent parts. */
+  readonly boughtParts: BoughtParts;
+  /** The workshop's last searches, offered under the empty search field. */
+  readonly recentSearches: RecentSearches;
   /** The cache of server reads; its library loads on demand (the phone screen needs none of it). */
   readonly queries: QueryClientHolder;
   readonly appUpdateCheck: AppUpdateCheck;
@@ -151,6 +165,16 @@ export function createAppServices({
     cartController,
     scope,
   );
+  // Kept per workshop: under the key of the user signed in, forgotten at the session's end.
+  const workshop: WorkshopKey = () => {
+    const user = authController.getState().user;
+    return user === undefined ? undefined : (user.id ?? user.phone);
+  };
+  const boughtParts = createBoughtParts(keyValueCache, workshop, scope);
+  const recentSearches = createRecentSearches(keyValueCache, workshop, scope);
+  selectionController.onReachedCart((sent) => {
+    void boughtParts.update((list) => recordBought(list, sent, Date.now()));
+  });
   scope.onEnd(() => void dropStoredCatalog(storedCatalog));
   // Only on the way out: cleared on the way in, it could land after the first
   // values the new session writes (the user of this visit, say) and wipe them.
@@ -178,6 +202,8 @@ export function createAppServices({
     cartController,
     selectionController,
     storedCatalog,
+    boughtParts,
+    recentSearches,
     queries,
     appUpdateCheck,
     startsOnHome,

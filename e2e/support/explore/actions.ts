@@ -14,6 +14,8 @@ export type Action =
       readonly id: number;
       readonly label: string;
       readonly isInDialog: boolean;
+      /** The labelled list or section of the control, for the walk's report of where it went. */
+      readonly region: string | null;
       readonly popup: PopupChoice;
     }
   | {
@@ -53,7 +55,7 @@ function short(text: string): string {
 export function describeAction(action: Action): string {
   switch (action.kind) {
     case 'tap':
-      return `tap ${action.label}${action.isInDialog ? ' (in the dialog)' : ''}`;
+      return `tap ${action.label}${action.region === null ? '' : ` in «${action.region}»`}${action.isInDialog ? ' (in the dialog)' : ''}`;
     case 'type':
       return `type ${short(action.text)} into ${action.label}${action.isReplacing ? ', replacing' : ''}${action.isSubmitting ? ', then Enter' : ''}`;
     case 'swipe':
@@ -87,6 +89,7 @@ function pickTap(random: Random, probe: Probe, taps: readonly ProbedControl[]): 
     id: control.id,
     label: control.label,
     isInDialog: control.isInDialog,
+    region: control.region,
     popup: random.pick(['pay', 'cancel', 'close'] as const),
   };
 }

@@ -84,6 +84,18 @@ function main(): number {
       `${Math.round((Date.now() - started) / 1000)} s, ${failed.length} failed` +
       (failed.length > 0 ? ` (seeds ${failed.map((walk) => walk.seed).join(', ')})` : ''),
   );
+  const regions = new Map<string, { taps: number; seeds: number }>();
+  for (const walk of walks) {
+    for (const [name, taps] of Object.entries(walk.regions)) {
+      const total = regions.get(name) ?? { taps: 0, seeds: 0 };
+      regions.set(name, { taps: total.taps + taps, seeds: total.seeds + 1 });
+    }
+  }
+  // Where the walks went: a list or section no walk reached is a part of the app left untried.
+  const byName = [...regions].sort(([a], [b]) => a.localeCompare(b));
+  for (const [name, { taps, seeds: reached }] of byName) {
+    console.log(`  taps in «${name}»: ${taps}, in ${reached} of ${walks.length} walks`);
+  }
   for (const walk of failed) console.log(`\n${walk.failure}`);
   return run.status ?? 1;
 }

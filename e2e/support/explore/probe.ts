@@ -5,6 +5,8 @@ export interface ProbedControl {
   /** Role and name, for the action list. */
   readonly label: string;
   readonly isInDialog: boolean;
+  /** The name of the labelled list or section it is in (a rail, the last searches), if any. */
+  readonly region: string | null;
 }
 
 /** What a person typed or ticked on a page of the stack. */
@@ -146,6 +148,10 @@ export function probePage(watch: readonly WatchRequest[]): Probe {
   };
   const labelOf = (element: Element) =>
     `${element.getAttribute('role') ?? element.tagName.toLowerCase()} «${nameOf(element)}»`;
+  const regionOf = (element: Element): string | null => {
+    const region = element.closest('ul[aria-label], ol[aria-label], section[aria-labelledby]');
+    return region === null ? null : nameOf(region) || null;
+  };
   const nonTextInputs = [
     'checkbox',
     'radio',
@@ -180,6 +186,7 @@ export function probePage(watch: readonly WatchRequest[]): Probe {
       kind: isField(element) ? 'field' : 'tap',
       label: labelOf(element),
       isInDialog: dialogElement?.contains(element) === true,
+      region: regionOf(element),
     }),
   );
 

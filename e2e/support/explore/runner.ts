@@ -15,6 +15,8 @@ export interface WalkResult {
   readonly seed: number;
   readonly steps: number;
   readonly actions: readonly string[];
+  /** How many taps went to a control of each labelled list or section (a rail, the last searches). */
+  readonly regions: Readonly<Record<string, number>>;
   /** What broke and how to replay it, or null when the walk held throughout. */
   readonly failure: string | null;
 }
@@ -115,6 +117,7 @@ export async function walk(page: Page, seed: number, steps: number): Promise<Wal
   const signIns = new Map<string, number>();
   const spinners = new SpinnerClock();
   const actions: string[] = [];
+  const regions: Record<string, number> = {};
 
   await page.goto('/');
   const origin = new URL(page.url()).origin;
@@ -132,6 +135,9 @@ export async function walk(page: Page, seed: number, steps: number): Promise<Wal
     if (action.kind !== 'offline' && state.offlineLeft > 1) state.offlineLeft -= 1;
     try {
       await perform(stage, action, state);
+      if (action.kind === 'tap' && action.region !== null) {
+        regions[action.region] = (regions[action.region] ?? 0) + 1;
+      }
     } catch (error) {
       if (!(error instanceof Skipped || error instanceof errors.TimeoutError)) throw error;
       line += ` (not done: ${error.message.split('\n')[0]})`;
@@ -156,10 +162,10 @@ export async function walk(page: Page, seed: number, steps: number): Promise<Wal
       await page
         .screenshot({ path: `test-results/explore-seed-${seed}.png` })
         .catch(() => undefined);
-      return { seed, steps: step, actions, failure: report(seed, step, actions, found) };
+      return { seed, steps: step, actions, regions, failure: report(seed, step, actions, found) };
     }
     before = after;
   }
   await page.context().setOffline(false);
-  return { seed, steps, actions, failure: null };
+  return { seed, steps, actions, regions, failure: null };
 }

@@ -4,6 +4,7 @@ import type { WalkResult } from './runner';
 export interface WalkReport {
   readonly seed: number;
   readonly steps: number;
+  readonly regions: Readonly<Record<string, number>>;
   readonly failure: string | null;
   readonly ms: number;
 }
@@ -13,10 +14,21 @@ export function appendWalkReport(file: string, result: WalkResult, ms: number): 
   const report: WalkReport = {
     seed: result.seed,
     steps: result.steps,
+    regions: result.regions,
     failure: result.failure,
     ms,
   };
   appendFileSync(file, `${JSON.stringify(report)}\n`);
+}
+
+/** The taps by region of a report line; a line without them (or of another shape) has none. */
+function regionsOf(value: unknown): Record<string, number> {
+  const regions: Record<string, number> = {};
+  if (typeof value !== 'object' || value === null) return regions;
+  for (const [name, count] of Object.entries(value)) {
+    if (typeof count === 'number') regions[name] = count;
+  }
+  return regions;
 }
 
 function parseReport(line: string): WalkReport | null {
@@ -28,7 +40,7 @@ function parseReport(line: string): WalkReport | null {
   const ms: unknown = Reflect.get(value, 'ms');
   if (typeof seed !== 'number' || typeof steps !== 'number' || typeof ms !== 'number') return null;
   if (failure !== null && typeof failure !== 'string') return null;
-  return { seed, steps, failure, ms };
+  return { seed, steps, regions: regionsOf(Reflect.get(value, 'regions')), failure, ms };
 }
 
 export function readWalkReports(text: string): WalkReport[] {

@@ -8,6 +8,7 @@ import { useRefreshCatalog, useVehicles } from '../state/use-catalog';
 import { CatalogReloadNote } from '../views/catalog-reload-note';
 import { CategoryRail } from '../views/category-rail';
 import { CompactSearch } from '../views/compact-search';
+import { FrequentParts } from '../views/frequent-parts';
 import { homeBannerMargin } from '../views/home-banner-margin';
 import { HomeHeader } from '../views/home-header';
 import { RailHeader } from '../views/rail-header';
@@ -57,6 +58,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
                 trailing={`${toPersianDigits(String(list.length))} خودرو`}
               />
               <VehicleList vehicles={list} onOpen={pages.openVehicle} />
+              <FrequentParts />
               <div className={styles.categories}>
                 <RailHeader title="قطعات داخلی موتور" trailing="همه خودروها" />
                 <CategoryRail onOpen={pages.openCategory} />
@@ -66,7 +68,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
           )}
         </AsyncBody>
       </main>
-      <SelectionDockBar mode="open" />
+      <SelectionDockBar />
     </div>
   );
 }

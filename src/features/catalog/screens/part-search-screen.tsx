@@ -1,10 +1,12 @@
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
-import { useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
 import { FailureBody } from '@/core/views/async-body';
 import { PageSpinner } from '@/core/views/page-spinner';
 import { useSearchParts } from '../state/use-catalog';
+import { useRecentSearches } from '../state/use-recent-searches';
 import { PartTileList } from '../views/part-tile-list';
+import { RecentSearchList } from '../views/recent-search-list';
 import { SelectablePage } from '../views/selectable-page';
 import styles from './part-search-screen.module.css';
 import { type PartSearchState, usePartSearch } from './use-part-search';
@@ -19,12 +21,21 @@ export interface PartSearchScreenProps {
 export function PartSearchScreen({ vehicleSlug, vehicleName }: PartSearchScreenProps) {
   const [text, setText] = useState('');
   const searchParts = useSearchParts(vehicleSlug);
-  const search = usePartSearch(searchParts);
+  const recent = useRecentSearches();
+  const search = usePartSearch(searchParts, recent.remember);
+  const field = useRef<HTMLInputElement>(null);
   const hint = vehicleName === undefined ? 'نام قطعه یا کد فنی' : `جستجو در قطعات ${vehicleName}`;
 
   function change(next: string) {
     setText(next);
     search.onChanged(next);
+  }
+
+  /** A last search tapped: it fills the field and runs at once. */
+  function searchAgain(next: string) {
+    setText(next);
+    search.run(next);
+    field.current?.focus();
   }
 
   return (
@@ -40,6 +51,7 @@ export function PartSearchScreen({ vehicleSlug, vehicleName }: PartSearchScreenP
           }}
         >
           <input
+            ref={field}
             className={styles.field}
             type="search"
             enterKeyHint="search"
@@ -64,16 +76,41 @@ export function PartSearchScreen({ vehicleSlug, vehicleName }: PartSearchScreenP
         </form>
       }
     >
-      <SearchBody state={search} onRetry={() => search.run(text)} />
+      <SearchBody
+        state={search}
+        onRetry={() => search.run(text)}
+        recent={
+          text.trim() === '' && (
+            <RecentSearchList
+              texts={recent.texts}
+              onSearch={searchAgain}
+              onRemove={recent.forget}
+              onEmptied={() => field.current?.focus()}
+            />
+          )
+        }
+      />
     </SelectablePage>
   );
 }
 
-function SearchBody({ state, onRetry }: { state: PartSearchState; onRetry: () => void }) {
+interface SearchBodyProps {
+  readonly state: PartSearchState;
+  readonly onRetry: () => void;
+  /** The last searches, offered above the hint while the field is empty. */
+  readonly recent: ReactNode;
+}
+
+function SearchBody({ state, onRetry, recent }: SearchBodyProps) {
   if (state.isLoading) return <PageSpinner />;
   if (state.error !== null) return <FailureBody message={state.error} onRetry={onRetry} />;
   if (state.results === null) {
-    return <p className={styles.hint}>نام قطعه یا کد فنی را بنویسید — از دو حرف به بالا.</p>;
+    return (
+      <>
+        {recent}
+        <p className={styles.hint}>نام قطعه یا کد فنی را بنویسید — از دو حرف به بالا.</p>
+      </>
+    );
   }
   if (state.results.length === 0) {
     return (

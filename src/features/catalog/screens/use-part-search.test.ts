@@ -124,6 +124,24 @@ describe('usePartSearch', () => {
     },
   );
 
+  it('tells of a shown answer with parts, by the text as typed, and of no other', async () => {
+    const { search, calls } = heldSearch();
+    const found: string[] = [];
+    const { result } = renderHook(() => usePartSearch(search, (q) => found.push(q)));
+    act(() => result.current.run('رینگ'));
+    act(() => result.current.run('واشر'));
+    // An older search's answer is dropped, and an answer without parts is nothing to repeat.
+    calls[0]?.resolve([part('old')]);
+    calls[1]?.resolve([]);
+    await settle();
+    expect(found).toEqual([]);
+
+    act(() => result.current.run(' EF۷ '));
+    calls[2]?.resolve([part('ef7')]);
+    await settle();
+    expect(found).toEqual(['EF۷']);
+  });
+
   it('neither searches nor changes anything after the screen closed', async () => {
     const { search, calls } = heldSearch();
     const { result, unmount } = renderHook(() => usePartSearch(search));

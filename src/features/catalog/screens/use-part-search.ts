@@ -33,17 +33,20 @@ function normalizeQuery(text: string): string {
 /**
  * The search as the user types. Only the latest search may change what shows: an
  * answer or failure of an older one is dropped, and a text that becomes shorter
- * than two characters ends the spinner and drops the search in flight.
+ * than two characters ends the spinner and drops the search in flight. `onFound`
+ * hears the text (as typed) of each shown answer that has parts.
  */
-export function usePartSearch(search: SearchParts): PartSearch {
+export function usePartSearch(search: SearchParts, onFound?: (q: string) => void): PartSearch {
   const [state, setState] = useState<PartSearchState>(idle);
   const timer = useRef<number | null>(null);
   const inFlight = useRef<AbortController | null>(null);
   const latest = useRef(0);
   const searchRef = useRef(search);
+  const onFoundRef = useRef(onFound);
 
   useEffect(() => {
     searchRef.current = search;
+    onFoundRef.current = onFound;
   });
 
   useEffect(
@@ -75,7 +78,9 @@ export function usePartSearch(search: SearchParts): PartSearch {
     setState((current) => ({ ...current, isLoading: true, error: null }));
     searchRef.current(q, controller.signal).then(
       (parts) => {
-        if (latest.current === id) setState({ results: parts, isLoading: false, error: null });
+        if (latest.current !== id) return;
+        setState({ results: parts, isLoading: false, error: null });
+        if (parts.length > 0) onFoundRef.current?.(text.trim());
       },
       () => {
         if (latest.current === id) {

@@ -281,3 +281,45 @@ describe('SelectionController', () => {
     expect(seen).toEqual(['full', 'half', 'none', 'full', 'none']);
   });
 });
+
+describe('SelectionController.onReachedCart', () => {
+  function heard(controller: SelectionController): string[][] {
+    const pushes: string[][] = [];
+    controller.onReachedCart((sent) =>
+      pushes.push(sent.map(({ part, variant }) => `${part.id} ${variant}`)),
+    );
+    return pushes;
+  }
+
+  it('tells, once a push ends, the parts that reached the cart, with their sets', async () => {
+    const { controller, cart } = setup();
+    const pushes = heard(controller);
+    controller.toggle(a, 'half');
+    controller.toggle(b);
+    controller.toggle(c);
+    cart.failing.add('c');
+    await expect(controller.pushToCart()).rejects.toBe(cart.refusal);
+    expect(pushes).toEqual([['a half', 'b full']]);
+  });
+
+  it('tells nothing of a push whose first part failed', async () => {
+    const { controller, cart } = setup();
+    const pushes = heard(controller);
+    controller.toggle(a);
+    cart.failing.add('a');
+    await expect(controller.pushToCart()).rejects.toBe(cart.refusal);
+    expect(pushes).toEqual([]);
+  });
+
+  it('tells nothing of a push whose session ended on the way', async () => {
+    const { controller, cart, endSession } = setup();
+    const pushes = heard(controller);
+    controller.toggle(a);
+    controller.toggle(b);
+    cart.onAdd = (id) => {
+      if (id === 'b') void endSession();
+    };
+    await controller.pushToCart();
+    expect(pushes).toEqual([]);
+  });
+});

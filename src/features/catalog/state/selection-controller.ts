@@ -55,11 +55,12 @@ export class SelectionController {
   private readonly storedWrite: LatestTask;
   /** Listeners of one part each, so a tick tells the tapped tile and not every tile on screen. */
   private readonly partListeners = new Map<string, Set<() => void>>();
+  private readonly reachedCartListeners = new Set<(sent: readonly SelectedPart[]) => void>();
 
   constructor(
     private readonly stored: StoredRecord<SelectedPart[]>,
     private readonly cart: CartAdder,
-    scope: Pick<SessionScope, 'current' | 'onEnd'>,
+    private readonly scope: Pick<SessionScope, 'current' | 'onEnd'>,
     idle: IdleScheduler = browserIdleScheduler,
   ) {
     this.state = createStore<Selection>()(() => new Map());
@@ -92,10 +93,19 @@ export class SelectionController {
     };
   }
 
-  /** Unticks a ticked part, or ticks it as the full set at the end of the order. */
-  toggle(part: Part): void {
+  /**
+   * Calls `listener` with the parts of each push that reached the cart, in the
+   * session the push began in; returns the unsubscribe.
+   */
+  onReachedCart(listener: (sent: readonly SelectedPart[]) => void): () => void {
+    this.reachedCartListeners.add(listener);
+    return () => this.reachedCartListeners.delete(listener);
+  }
+
+  /** Unticks a ticked part, or ticks it (the full set unless told) at the end of the order. */
+  toggle(part: Part, variant: PartVariant = 'full'): void {
     const next = new Map(this.getState());
-    if (!next.delete(part.id)) next.set(part.id, { part, variant: 'full' });
+    if (!next.delete(part.id)) next.set(part.id, { part, variant });
     this.publish(next);
   }
 
@@ -124,6 +134,7 @@ export class SelectionController {
     const snapshot = [...this.getState().values()];
     if (snapshot.length === 0 || this.isPushing) return;
     this.isPushing = true;
+    const session = this.scope.current();
     const sent: SelectedPart[] = [];
     try {
       for (const selected of snapshot) {
@@ -137,6 +148,9 @@ export class SelectionController {
       this.clear();
     } finally {
       this.isPushing = false;
+      if (sent.length > 0 && session.isCurrent()) {
+        for (const listener of this.reachedCartListeners) listener(sent);
+      }
     }
   }
 

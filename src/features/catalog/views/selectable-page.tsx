@@ -49,7 +49,7 @@ export function SelectablePage({
         <div className={styles.title}>{title}</div>
       </header>
       <main className={styles.body}>{children}</main>
-      <SelectionDockBar mode="push" actionRef={dockButton} shortcut={dockShortcut} />
+      <SelectionDockBar actionRef={dockButton} shortcut={dockShortcut} />
     </div>
   );
 }

@@ -12,14 +12,20 @@ import { PartTile } from './part-tile';
 export const SelectablePartTile = memo(function SelectablePartTile({
   part,
   isTabStop,
+  usualVariant = 'full',
 }: {
   part: Part;
   /** The tile its list's Tab stop is on. */
   isTabStop: boolean;
+  /** The set a tick chooses: the one the workshop bought last, on the home's row. */
+  usualVariant?: PartVariant;
 }) {
   const controller = useSelectionController();
   const selected = useSelectedPart(part.id);
-  const onToggle = useCallback((tapped: Part) => controller.toggle(tapped), [controller]);
+  const onToggle = useCallback(
+    (tapped: Part) => controller.toggle(tapped, usualVariant),
+    [controller, usualVariant],
+  );
   const onVariant = useCallback(
     (tapped: Part, variant: PartVariant) => controller.setVariant(tapped.id, variant),
     [controller],

@@ -7,18 +7,17 @@ import { SelectionDock } from './selection-dock';
 import { useOpenCart } from './use-open-cart';
 
 export interface SelectionDockBarProps {
-  /**
-   * 'push' on the pages where parts are ticked: the button sends the selection to
-   * the cart, then opens it. 'open' on the home: the button only opens the cart.
-   */
-  readonly mode: 'push' | 'open';
   readonly actionRef?: Ref<HTMLButtonElement>;
   /** The page's keyboard shortcut to the button, as aria-keyshortcuts writes it. */
   readonly shortcut?: string;
 }
 
-/** The selection dock wired to the one selection; it re-renders on ticks, not its page. */
-export function SelectionDockBar({ mode, actionRef, shortcut }: SelectionDockBarProps) {
+/**
+ * The selection dock wired to the one selection; it re-renders on ticks, not its
+ * page. Its button sends the selection to the cart, then opens it (on the home
+ * too, whose row of frequent parts ticks).
+ */
+export function SelectionDockBar({ actionRef, shortcut }: SelectionDockBarProps) {
   const controller = useSelectionController();
   const { count, total, unpriced } = useSelectionSummary();
   const openCart = useOpenCart();
@@ -36,7 +35,7 @@ export function SelectionDockBar({ mode, actionRef, shortcut }: SelectionDockBar
       busy={push.isBusy}
       actionRef={actionRef}
       shortcut={shortcut}
-      onAction={mode === 'push' ? () => void push.run() : openCart}
+      onAction={() => void push.run()}
     />
   );
 }
