@@ -53,7 +53,7 @@ function isBlock(element: Element, style: CSSStyleDeclaration): boolean {
     avoided.has(style.getPropertyValue('break-inside')) ||
     drawsEdge(style) ||
     fillsBackground(style) ||
-    style.getPropertyValue('box-shadow') !== 'none' ||
+    !['', 'none'].includes(style.getPropertyValue('box-shadow')) ||
     element.tagName === 'FIGURE'
   );
 }
