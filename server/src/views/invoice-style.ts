@@ -34,7 +34,7 @@ table { width: 100%; border-collapse: collapse; }
 .lines td { padding: 5px 6px; border-bottom: 1px solid #dfe2e7; vertical-align: top; }
 .lines tr { break-inside: avoid; page-break-inside: avoid; }
 .lines thead { display: table-header-group; }
-.nowrap { white-space: nowrap; }
+.nowrap, bdi { white-space: nowrap; }
 .num { text-align: left; white-space: nowrap; }
 .closing { display: flex; align-items: flex-start; gap: 16px; margin-top: 14px; break-inside: avoid; }
 .note { flex: 1; padding: 10px 14px; border: 1px dashed #ca8a04; border-radius: 10px; }
