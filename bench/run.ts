@@ -88,7 +88,10 @@ function row(name: string, f: LighthouseFigures): string {
 function tbtRuns(pages: Record<string, LighthouseFigures | undefined>): string {
   return Object.entries(pages)
     .filter((entry): entry is [string, LighthouseFigures] => entry[1] !== undefined)
-    .map(([name, f]) => `${name} ${f.tbtRunsMs.map((ms) => (Number.isNaN(ms) ? 'n/a' : ms.toFixed(0))).join(', ')} ms`)
+    .map(
+      ([name, f]) =>
+        `${name} ${f.tbtRunsMs.map((ms) => (Number.isNaN(ms) ? 'n/a' : ms.toFixed(0))).join(', ')} ms`,
+    )
     .join(' · ');
 }
 
