@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe';
 import { animationsSettled, elementsOutsideWidth, expect, schemes, snap } from './fixtures';
 
@@ -16,11 +16,20 @@ export const layouts: readonly Layout[] = [
   { name: '360-largest', width: 360, height: 740, fontPx: 32 },
 ];
 
+/**
+ * One session per page, kept open: detaching a session ends the offline emulation of
+ * `context.setOffline`, so an offline page would be shot online.
+ */
+const textSizeSessions = new WeakMap<Page, Promise<CDPSession>>();
+
 /** Sets the browser's default text size, as a user's system text size would. */
 export async function setTextSize(page: Page, standard: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard, fixed: 13 } });
-  await cdp.detach();
+  let session = textSizeSessions.get(page);
+  if (session === undefined) {
+    session = page.context().newCDPSession(page);
+    textSizeSessions.set(page, session);
+  }
+  await (await session).send('Page.setFontSizes', { fontSizes: { standard, fixed: 13 } });
 }
 
 /**

@@ -23,6 +23,7 @@ import {
   recordBought,
 } from '@/features/catalog/state/bought-parts';
 import type { WorkshopKey } from '@/features/catalog/state/kept-for-workshop';
+import { KeptScreens } from '@/features/catalog/state/kept-screens';
 import {
   createRecentSearches,
   type RecentSearches,
@@ -63,6 +64,8 @@ export interface AppServices {
   readonly selectionController: SelectionController;
   /** The vehicles and categories of the last visit, kept on the device for the next start. */
   readonly storedCatalog: StoredCatalog;
+  /** The vehicle and category screens the workshop opened, kept on the device with their parts. */
+  readonly keptScreens: KeptScreens;
   /** The parts the workshop pushed to its cart before, for the home's row of frequent parts. */
   readonly boughtParts: BoughtParts;
   /** The workshop's last searches, offered under the empty search field. */
@@ -175,6 +178,7 @@ export function createAppServices({
   selectionController.onReachedCart((sent) => {
     void boughtParts.update((list) => recordBought(list, sent, Date.now()));
   });
+  const keptScreens = new KeptScreens(keyValueCache, workshop, scope);
   scope.onEnd(() => void dropStoredCatalog(storedCatalog));
   // Only on the way out: cleared on the way in, it could land after the first
   // values the new session writes (the user of this visit, say) and wipe them.
@@ -202,6 +206,7 @@ export function createAppServices({
     cartController,
     selectionController,
     storedCatalog,
+    keptScreens,
     boughtParts,
     recentSearches,
     queries,

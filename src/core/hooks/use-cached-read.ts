@@ -21,6 +21,11 @@ export interface CachedRead<T> {
   readonly retry: () => void;
   /** A load is on its way: the first one, a retry or one after an invalidation. */
   readonly isFetching: boolean;
+  /**
+   * When the data on show was answered, in milliseconds since the epoch (a copy
+   * kept on the device keeps its own time); undefined without data.
+   */
+  readonly updatedAt: number | undefined;
 }
 
 export interface CachedReadBehaviour {
@@ -76,5 +81,6 @@ export function useCachedRead<T, K extends QueryKey>(
     reloadError: keepsData ? (query.error ?? undefined) : undefined,
     retry,
     isFetching: query.isFetching,
+    updatedAt: data === undefined ? undefined : query.dataUpdatedAt,
   };
 }

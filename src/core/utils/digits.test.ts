@@ -5,6 +5,7 @@ import {
   formatCode,
   formatCountdown,
   formatJalaliDate,
+  formatJalaliDayTime,
   formatMobile,
   formatToman,
   latinCode,
@@ -141,6 +142,21 @@ describe('formatJalaliDate', () => {
 
   it('gives an empty text for an invalid date', () => {
     expect(formatJalaliDate(new Date(Number.NaN))).toBe('');
+  });
+});
+
+describe('formatJalaliDayTime', () => {
+  it.each([
+    [new Date(2027, 0, 4, 10, 20), '۱۴ دی، ساعت ۱۰:۲۰'],
+    [new Date(2024, 2, 20, 9, 5), '۱ فروردین، ساعت ۹:۰۵'],
+    [new Date(2025, 2, 20, 0, 0), '۳۰ اسفند، ساعت ۰:۰۰'],
+    [new Date(2024, 2, 20, 23, 59, 59), '۱ فروردین، ساعت ۲۳:۵۹'],
+  ])('shows %s as %s', (date, expected) => {
+    expect(formatJalaliDayTime(date)).toBe(expected);
+  });
+
+  it('gives an empty text for an invalid date', () => {
+    expect(formatJalaliDayTime(new Date(Number.NaN))).toBe('');
   });
 });
 

@@ -123,6 +123,20 @@ export function formatJalaliDate(date: Date): string {
   return toPersianDigits(`${jalali.day} ${monthName} ${jalali.year}`);
 }
 
+/**
+ * The Jalali day and month with the time of day, for example "۱۴ دی، ساعت ۱۰:۲۰":
+ * when something was last brought up to date. Local time; an invalid Date gives ''.
+ */
+export function formatJalaliDayTime(date: Date): string {
+  if (Number.isNaN(date.getTime())) {
+    return '';
+  }
+  const jalali = _toJalali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  const monthName = JALALI_MONTH_NAMES[jalali.month - 1] ?? '';
+  const time = `${date.getHours()}:${_twoDigits(date.getMinutes())}`;
+  return toPersianDigits(`${jalali.day} ${monthName}، ساعت ${time}`);
+}
+
 export interface JalaliDate {
   readonly year: number;
   readonly month: number;

@@ -8,6 +8,8 @@ export const neonTapDelayMs = 230;
 export interface NeonTapProps {
   readonly children: ReactNode;
   readonly onTap: () => void;
+  /** Runs at the tap itself, before the wait: the action's page can start getting its data. */
+  readonly onPress?: () => void;
   /** Corner radius of the glow in px, matching the child's corners. */
   readonly radius: number;
   /** The accessible name when the child's text is not a good one. */
@@ -15,7 +17,13 @@ export interface NeonTapProps {
 }
 
 /** A tap target with a selection click and a brand-coloured glow; the action follows shortly. */
-export function NeonTap({ children, onTap, radius, 'aria-label': ariaLabel }: NeonTapProps) {
+export function NeonTap({
+  children,
+  onTap,
+  onPress,
+  radius,
+  'aria-label': ariaLabel,
+}: NeonTapProps) {
   const { haptics } = usePlatform();
   const [glowKey, setGlowKey] = useState(0);
   const timer = useRef<number | null>(null);
@@ -29,6 +37,7 @@ export function NeonTap({ children, onTap, radius, 'aria-label': ariaLabel }: Ne
 
   function fire() {
     haptics.selectionClick();
+    onPress?.();
     // A new key mounts a new glow element, which starts its animation from the beginning.
     setGlowKey((key) => key + 1);
     // A second tap inside the wait replaces the first, so one action runs, not two.

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { useNavigator } from '@/core/router/navigator-context';
 import { whenIdle } from '@/core/utils/when-idle';
 import { lazyWithRetry } from '@/core/views/lazy-with-retry';
-import type { PartCategory } from '../models/part-category';
-import { PartSearchScreen, useOpenSearch } from './search-page';
+import type { CatalogPages } from './catalog-page-openers';
 
 const VehicleScreen = lazyWithRetry(() => import('./vehicle-screen'), 'VehicleScreen');
 const CategoryScreen = lazyWithRetry(() => import('./category-screen'), 'CategoryScreen');
+const PartSearchScreen = lazyWithRetry(() => import('./part-search-screen'), 'PartSearchScreen');
 
 /**
  * Fetches the code of the pages the home leads to, so that the first tap draws them at
@@ -21,23 +21,22 @@ export async function prefetchCatalogPages(): Promise<void> {
   }
 }
 
-export interface CatalogPages {
-  openVehicle(slug: string): void;
-  openCategory(category: PartCategory): void;
-  /** The search over every part. */
-  openSearch(): void;
-}
-
-/** Opens the catalog's pages above the current one; back returns here. */
+/** Opens the catalog's pages above the current one; the pages that open others get these too. */
 export function useCatalogPages(): CatalogPages {
   const navigator = useNavigator();
-  const openSearch = useOpenSearch();
-  return useMemo(
-    () => ({
-      openVehicle: (slug) => navigator.push(<VehicleScreen slug={slug} />),
+  return useMemo(() => {
+    const pages: CatalogPages = {
+      openVehicle: (slug) => navigator.push(<VehicleScreen slug={slug} pages={pages} />),
       openCategory: (category) => navigator.push(<CategoryScreen category={category} />),
-      openSearch: () => openSearch(),
-    }),
-    [navigator, openSearch],
-  );
+      openSearch: (scope) =>
+        navigator.push(
+          <PartSearchScreen
+            vehicleSlug={scope?.vehicleSlug}
+            vehicleName={scope?.vehicleName}
+            pages={pages}
+          />,
+        ),
+    };
+    return pages;
+  }, [navigator]);
 }

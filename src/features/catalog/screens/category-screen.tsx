@@ -4,13 +4,14 @@ import { InlineSeparator } from '@/core/views/inline-separator';
 import type { PartCategory } from '../models/part-category';
 import { useCategoryParts } from '../state/use-catalog';
 import { AppBarTitle } from '../views/app-bar-title';
+import { KeptScreenNote } from '../views/catalog-reload-note';
 import { PartTileList } from '../views/part-tile-list';
 import { SelectablePage } from '../views/selectable-page';
 import styles from './catalog-lists.module.css';
 
 /** One category's parts across all vehicles, in the server's order. */
 export function CategoryScreen({ category }: { category: PartCategory }) {
-  const parts = useCategoryParts(category.slug);
+  const parts = useCategoryParts(category);
   const subtitle =
     parts.value.status === 'data' ? (
       <>
@@ -29,6 +30,7 @@ export function CategoryScreen({ category }: { category: PartCategory }) {
       <AsyncBody value={parts.value} onRetry={parts.retry} isRetrying={parts.isFetching}>
         {(list) => (
           <div className={styles.tiles}>
+            <KeptScreenNote read={parts} />
             <PartTileList parts={list} />
             <div className={styles.end} />
           </div>

@@ -4,10 +4,13 @@ import { toPersianDigits } from '@/core/utils/digits';
 import { FailureBody } from '@/core/views/async-body';
 import { PageSpinner } from '@/core/views/page-spinner';
 import { useSearchParts } from '../state/use-catalog';
+import { useIsAppOnline } from '../state/use-kept-screens';
 import { useRecentSearches } from '../state/use-recent-searches';
 import { PartTileList } from '../views/part-tile-list';
 import { RecentSearchList } from '../views/recent-search-list';
 import { SelectablePage } from '../views/selectable-page';
+import type { CatalogPages } from './catalog-page-openers';
+import { OfflineSearch } from './offline-search';
 import styles from './part-search-screen.module.css';
 import { type PartSearchState, usePartSearch } from './use-part-search';
 
@@ -15,10 +18,12 @@ export interface PartSearchScreenProps {
   /** Restricts the search to one vehicle; without it every part is searched. */
   readonly vehicleSlug?: string;
   readonly vehicleName?: string;
+  /** Offline, the kept vehicles and categories open from here. */
+  readonly pages: CatalogPages;
 }
 
 /** Finds parts by name or engine code as the user types; found parts can be ticked here. */
-export function PartSearchScreen({ vehicleSlug, vehicleName }: PartSearchScreenProps) {
+export function PartSearchScreen({ vehicleSlug, vehicleName, pages }: PartSearchScreenProps) {
   const [text, setText] = useState('');
   const searchParts = useSearchParts(vehicleSlug);
   const recent = useRecentSearches();
@@ -79,6 +84,7 @@ export function PartSearchScreen({ vehicleSlug, vehicleName }: PartSearchScreenP
       <SearchBody
         state={search}
         onRetry={() => search.run(text)}
+        pages={pages}
         recent={
           text.trim() === '' && (
             <RecentSearchList
@@ -97,11 +103,17 @@ export function PartSearchScreen({ vehicleSlug, vehicleName }: PartSearchScreenP
 interface SearchBodyProps {
   readonly state: PartSearchState;
   readonly onRetry: () => void;
+  readonly pages: CatalogPages;
   /** The last searches, offered above the hint while the field is empty. */
   readonly recent: ReactNode;
 }
 
-function SearchBody({ state, onRetry, recent }: SearchBodyProps) {
+function SearchBody({ state, onRetry, recent, pages }: SearchBodyProps) {
+  const isOnline = useIsAppOnline();
+  // The search needs the server; parts it found before stay on show.
+  if (!isOnline && (state.isLoading || state.error !== null || state.results === null)) {
+    return <OfflineSearch pages={pages} />;
+  }
   if (state.isLoading) return <PageSpinner />;
   if (state.error !== null) return <FailureBody message={state.error} onRetry={onRetry} />;
   if (state.results === null) {

@@ -5,15 +5,16 @@ import type { VehicleDetail } from '../models/vehicle-detail';
 import { useAssetUrl } from '../state/use-asset-url';
 import { useVehicleDetail } from '../state/use-catalog';
 import { AppBarTitle } from '../views/app-bar-title';
+import { KeptScreenNote } from '../views/catalog-reload-note';
 import { CompactSearch } from '../views/compact-search';
 import { PartTileList } from '../views/part-tile-list';
 import { SelectablePage } from '../views/selectable-page';
 import { VehicleHero } from '../views/vehicle-hero';
 import styles from './catalog-lists.module.css';
-import { useOpenSearch } from './search-page';
+import type { CatalogPages } from './catalog-page-openers';
 
 /** A vehicle's parts, grouped by category; with several categories every group starts closed. */
-export function VehicleScreen({ slug }: { slug: string }) {
+export function VehicleScreen({ slug, pages }: { slug: string; pages: CatalogPages }) {
   const detail = useVehicleDetail(slug);
   const loaded = detail.value.status === 'data' ? detail.value.value.vehicle : undefined;
   return (
@@ -29,14 +30,18 @@ export function VehicleScreen({ slug }: { slug: string }) {
       }
     >
       <AsyncBody value={detail.value} onRetry={detail.retry} isRetrying={detail.isFetching}>
-        {(value) => <VehicleParts detail={value} />}
+        {(value) => (
+          <>
+            <KeptScreenNote read={detail} />
+            <VehicleParts detail={value} pages={pages} />
+          </>
+        )}
       </AsyncBody>
     </SelectablePage>
   );
 }
 
-function VehicleParts({ detail }: { detail: VehicleDetail }) {
-  const openSearch = useOpenSearch();
+function VehicleParts({ detail, pages }: { detail: VehicleDetail; pages: CatalogPages }) {
   const assetUrl = useAssetUrl();
   const { vehicle, groups } = detail;
   const isSingleGroup = groups.length === 1;
@@ -48,7 +53,7 @@ function VehicleParts({ detail }: { detail: VehicleDetail }) {
       />
       <CompactSearch
         text={`جستجو در قطعات ${vehicle.name}`}
-        onTap={() => openSearch({ vehicleSlug: vehicle.slug, vehicleName: vehicle.name })}
+        onTap={() => pages.openSearch({ vehicleSlug: vehicle.slug, vehicleName: vehicle.name })}
       />
       <div className={styles.groups}>
         {groups.map((group) => (

@@ -1,9 +1,11 @@
-import { queryOptions } from '@tanstack/react-query';
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import type { StoredRecord } from '@/core/platform/stored-record';
 import type { CatalogRepository } from '@/features/catalog/data/catalog-repository';
 import type { PartCategory } from '@/features/catalog/models/part-category';
 import type { Vehicle } from '@/features/catalog/models/vehicle';
 import { catalogKeys } from './catalog-keys';
+import { type KeptScreenKind, keptCategory, keptVehicle } from './kept-screen-kinds';
+import type { KeptScreens } from './kept-screens';
 import type { StoredCatalog } from './stored-catalog';
 
 type Reads = Pick<CatalogRepository, 'vehicles' | 'categories' | 'vehicle' | 'products'>;
@@ -56,20 +58,66 @@ export function appCategoriesProvider({ catalogRepository, storedCatalog }: Cata
   return categoriesProvider(catalogRepository, storedCatalog.categories);
 }
 
-/** One vehicle with its parts; opening it again shows the parts without a request. */
-export function vehicleDetailProvider(repository: Reads, slug: string) {
+/**
+ * One vehicle with its parts; opening it again shows the parts without a request.
+ * With the device's kept screens, a vehicle opened before shows its kept copy while
+ * the fresh answer loads, and a fresh answer is kept in turn.
+ */
+export function vehicleDetailProvider(repository: Reads, slug: string, kept?: KeptScreens) {
   return queryOptions({
     queryKey: catalogKeys.vehicle(slug),
-    queryFn: ({ signal }) => repository.vehicle(slug, signal),
+    queryFn: ({ signal, client }) =>
+      _keptScreen(kept, client, keptVehicle(slug), () => repository.vehicle(slug, signal)),
+    ...keptScreenRead,
   });
 }
 
-/** One category's parts across all vehicles. */
-export function categoryPartsProvider(repository: Reads, slug: string) {
+/** One category's parts across all vehicles; kept on the device like a vehicle's. */
+export function categoryPartsProvider(
+  repository: Reads,
+  category: PartCategory,
+  kept?: KeptScreens,
+) {
   return queryOptions({
-    queryKey: catalogKeys.categoryParts(slug),
-    queryFn: ({ signal }) => repository.products({ category: slug }, signal),
+    queryKey: catalogKeys.categoryParts(category.slug),
+    queryFn: ({ signal, client }) =>
+      _keptScreen(kept, client, keptCategory(category), () =>
+        repository.products({ category: category.slug }, signal),
+      ),
+    ...keptScreenRead,
   });
+}
+
+/**
+ * A kept copy seeded before the screen opened is stale: the screen fetches it afresh.
+ * Offline the fetch is tried all the same (the query library would hold it until the
+ * browser reports a network, on a spinner): it fails at once, and the kept copy shows
+ * with the failure behind it, or the failure with «تلاش مجدد».
+ */
+const keptScreenRead = { refetchOnMount: true, networkMode: 'always' } as const;
+
+/**
+ * Loads a screen's answer and keeps it on the device. Meanwhile the kept copy, if
+ * any, goes into the cache (see `KeptScreens.seed`); a failure waits for it, so an
+ * offline open shows the kept copy with the failure behind it.
+ */
+async function _keptScreen<T>(
+  kept: KeptScreens | undefined,
+  client: QueryClient,
+  kind: KeptScreenKind<T>,
+  load: () => Promise<T>,
+): Promise<T> {
+  const session = kept?.session();
+  if (kept === undefined || session === undefined) return load();
+  const seeding = kept.seed(client, session, kind);
+  try {
+    const value = await load();
+    void kept.keep(session, kind, value, Date.now());
+    return value;
+  } catch (error) {
+    await seeding;
+    throw error;
+  }
 }
 
 async function _keptOnDevice<T>(

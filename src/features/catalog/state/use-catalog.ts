@@ -33,12 +33,22 @@ export function useCategories(): CachedRead<PartCategory[]> {
   return useCachedRead(appCategoriesProvider(useServices()), keptThroughFailure);
 }
 
+/** A vehicle with its parts, from the device's kept copy while the fresh answer loads. */
 export function useVehicleDetail(slug: string): CachedRead<VehicleDetail> {
-  return useCachedRead(vehicleDetailProvider(useCatalogRepository(), slug), keptThroughFailure);
+  const { catalogRepository, keptScreens } = useServices();
+  return useCachedRead(
+    vehicleDetailProvider(catalogRepository, slug, keptScreens),
+    keptThroughFailure,
+  );
 }
 
-export function useCategoryParts(slug: string): CachedRead<Part[]> {
-  return useCachedRead(categoryPartsProvider(useCatalogRepository(), slug), keptThroughFailure);
+/** Like `useVehicleDetail`, for one category's parts. */
+export function useCategoryParts(category: PartCategory): CachedRead<Part[]> {
+  const { catalogRepository, keptScreens } = useServices();
+  return useCachedRead(
+    categoryPartsProvider(catalogRepository, category, keptScreens),
+    keptThroughFailure,
+  );
 }
 
 /** Pull-to-refresh on the home: the vehicles and the categories again; never rejects. */

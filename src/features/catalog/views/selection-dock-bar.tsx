@@ -1,10 +1,14 @@
 import type { Ref } from 'react';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useShowToast } from '@/core/views/toast';
+import { useIsAppOnline } from '../state/use-kept-screens';
 import { useSelectionSummary } from '../state/use-selection';
 import { useSelectionController } from '../state/use-selection-controller';
 import { SelectionDock } from './selection-dock';
 import { useOpenCart } from './use-open-cart';
+
+export const offlinePushMessage =
+  'اتصال اینترنت برقرار نیست؛ چیزی به سبد نرفت و قطعات انتخاب\u200cشده سر جایشان ماندند.';
 
 export interface SelectionDockBarProps {
   readonly actionRef?: Ref<HTMLButtonElement>;
@@ -22,6 +26,7 @@ export function SelectionDockBar({ actionRef, shortcut }: SelectionDockBarProps)
   const { count, total, unpriced } = useSelectionSummary();
   const openCart = useOpenCart();
   const showToast = useShowToast();
+  const isOnline = useIsAppOnline();
   const push = useAsyncAction(() => controller.pushToCart(), {
     onSuccess: openCart,
     // Only the parts that did not reach the cart stay ticked, for another press.
@@ -35,7 +40,11 @@ export function SelectionDockBar({ actionRef, shortcut }: SelectionDockBarProps)
       busy={push.isBusy}
       actionRef={actionRef}
       shortcut={shortcut}
-      onAction={() => void push.run()}
+      onAction={() => {
+        // Offline nothing is sent, then or later: the ticks stay for a press once online.
+        if (isOnline) void push.run();
+        else showToast(offlinePushMessage);
+      }}
     />
   );
 }

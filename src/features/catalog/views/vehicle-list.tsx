@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useAfterFirstPaint } from '@/core/hooks/use-after-first-paint';
 import type { Vehicle } from '../models/vehicle';
+import { usePrepareVehicle } from '../state/use-kept-screens';
 import styles from './vehicle-list.module.css';
 import { VehicleRow } from './vehicle-row';
 
@@ -18,11 +19,16 @@ export interface VehicleListProps {
  */
 export const VehicleList = memo(function VehicleList({ vehicles, onOpen }: VehicleListProps) {
   const isPainted = useAfterFirstPaint();
+  const prepare = usePrepareVehicle();
   return (
     <ul className={styles.vehicles} data-pending={isPainted ? undefined : ''}>
       {vehicles.map((vehicle) => (
         <li key={vehicle.slug}>
-          <VehicleRow vehicle={vehicle} onTap={() => onOpen(vehicle.slug)} />
+          <VehicleRow
+            vehicle={vehicle}
+            onTap={() => onOpen(vehicle.slug)}
+            onPress={() => prepare(vehicle.slug)}
+          />
         </li>
       ))}
     </ul>

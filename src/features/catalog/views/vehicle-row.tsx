@@ -8,12 +8,14 @@ import styles from './vehicle-row.module.css';
 export interface VehicleRowProps {
   readonly vehicle: Vehicle;
   readonly onTap: () => void;
+  /** At the tap, before its glow's wait: the vehicle's kept copy can be read meanwhile. */
+  readonly onPress?: () => void;
 }
 
 /** One vehicle of the home list; it leads on to the vehicle's parts. */
-export function VehicleRow({ vehicle, onTap }: VehicleRowProps) {
+export function VehicleRow({ vehicle, onTap, onPress }: VehicleRowProps) {
   return (
-    <NeonTap onTap={onTap} radius={16}>
+    <NeonTap onTap={onTap} onPress={onPress} radius={16}>
       <div className={styles.row}>
         <span className={styles.badge}>
           <CarIcon width={24} height={24} aria-hidden="true" />

@@ -1,0 +1,19 @@
+import type { PartCategory } from '../models/part-category';
+
+/** A search within one vehicle's parts. */
+export interface SearchScope {
+  readonly vehicleSlug: string;
+  readonly vehicleName: string;
+}
+
+/**
+ * Opens the catalog's pages above the current one; back returns there. Made in
+ * `useCatalogPages` and handed to the pages that open others, which cannot import
+ * it: it loads them.
+ */
+export interface CatalogPages {
+  openVehicle(slug: string): void;
+  openCategory(category: PartCategory): void;
+  /** The search over every part, or within one vehicle's. */
+  openSearch(scope?: SearchScope): void;
+}
