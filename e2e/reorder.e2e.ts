@@ -13,9 +13,11 @@ import type { LocalApi } from './support/local-api';
 const first = { phone: '09120000001', id: 'ws-1001', name: 'رضا محمدی' };
 const second = '09127770529';
 const frequentTitle = 'خریدهای پرتکرار';
+const halfEngine = 'نیم\u200cموتور';
 
 const frequentRow = (page: Page) => page.getByRole('list', { name: frequentTitle });
 const rowTiles = (page: Page) => frequentRow(page).getByRole('checkbox');
+const halfChip = (card: Locator) => card.getByRole('button', { name: halfEngine });
 const dock = (page: Page) => page.getByRole('region', { name: 'قطعات انتخاب شده' });
 const dockButton = (page: Page) => dock(page).getByRole('button', { name: 'افزودن به سبد' });
 const cartHeading = (page: Page) => page.getByRole('heading', { name: 'سبد خرید', level: 1 });
@@ -186,7 +188,10 @@ test.describe('reorder from what was bought before', () => {
     await expect(frequentRow(page)).toHaveCount(0);
     const [piston, ring] = await tickOnVehicle(page, 2);
     if (piston === undefined || ring === undefined) throw new Error('two parts expected');
+    // The second is bought as its half-engine set.
+    await halfChip(page.locator(`[data-part-id="${ring.id}"]`)).click();
     await push(page);
+    await expect(quantityOf(page, ring.name)).toHaveAccessibleName(new RegExp(halfEngine));
 
     await reloadHome(page);
     await expect(rowTiles(page)).toHaveCount(2);
@@ -199,6 +204,9 @@ test.describe('reorder from what was bought before', () => {
     await ringTile.scrollIntoViewIfNeeded();
     await ringTile.click();
     await expect(ringTile).toHaveAttribute('aria-checked', 'true');
+    // A tick there takes the set bought last.
+    const ringCard = frequentRow(page).locator(`[data-part-id="${ring.id}"]`);
+    await expect(halfChip(ringCard)).toHaveAttribute('aria-pressed', 'true');
     await expect(dock(page)).toContainText('۱ قلم انتخاب شده');
     await checkEveryLayout(page, 'home-frequent-parts');
     await push(page);
