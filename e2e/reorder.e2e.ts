@@ -6,6 +6,7 @@ import {
   requestCode,
   signIn,
 } from './support/app-flows';
+import { probePage } from './support/explore/probe';
 import { expect, test } from './support/fixtures';
 import { checkEveryLayout } from './support/layouts';
 import type { LocalApi } from './support/local-api';
@@ -351,4 +352,36 @@ test.describe('reorder from what was bought before', () => {
     await expect(page.getByRole('heading', { name: 'قطعات داخلی موتور' })).toBeVisible();
     await expect(frequentRow(page)).toHaveCount(0);
   });
+});
+
+test('the explorer finds the row’s tiles and the last searches, by role and name', async ({
+  page,
+}) => {
+  await openHome(page);
+  const [piston] = await tickOnVehicle(page, 1);
+  if (piston === undefined) throw new Error('a part expected');
+  await push(page);
+  await page.goBack();
+  await page.goBack();
+  await expect(rowTiles(page)).toHaveCount(1);
+  const onHome = await page.evaluate(probePage, []);
+  expect(onHome.controls).toContainEqual(
+    expect.objectContaining({
+      kind: 'tap',
+      label: `checkbox «${piston.name}»`,
+      region: frequentTitle,
+    }),
+  );
+
+  const field = await openSearch(page);
+  await search(page, field, 'پیستون');
+  await page.goBack();
+  await openSearch(page);
+  await expect(recentList(page)).toBeVisible();
+  const onSearch = await page.evaluate(probePage, []);
+  const inRecent = onSearch.controls.filter((control) => control.region === 'جستجوهای اخیر');
+  expect(inRecent.map((control) => control.label)).toEqual([
+    'button «پیستون»',
+    'button «حذف «پیستون» از جستجوهای اخیر»',
+  ]);
 });
