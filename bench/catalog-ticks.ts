@@ -6,8 +6,13 @@ import { benchBrowserArgs } from './throttle';
 export interface CatalogTickFigures {
   /** The vehicle opened: its name and part count as its row shows them. */
   readonly vehicle: string;
-  /** Tap on the vehicle row to the first paint of its screen with data (glow wait included). */
+  /**
+   * Tap on the vehicle row to the first paint of its screen with data (glow wait
+   * included), with no copy kept on the device: the server's answer.
+   */
   readonly openMs: number;
+  /** The same for the vehicle kept on the device, online (refreshed behind it) and offline. */
+  readonly keptOpenMs: { readonly online: number; readonly offline: number };
   /** Tap on a part tile to the next paint. */
   readonly tickMs: number;
   /** Each app start's median tick, in run order: how far the runs spread. */
@@ -243,12 +248,68 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.waitForURL(/\/home$/, { timeout: 30_000 });
 }
 
+/** Removes the vehicle and category screens the app kept on the device. */
+async function dropKeptScreens(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('velkor-cache');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const store = database.transaction('entries', 'readwrite').objectStore('entries');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            for (const key of keys.result) {
+              if (String(key).startsWith('velkor_kept')) store.delete(key);
+            }
+            store.transaction.oncomplete = () => {
+              database.close();
+              resolve();
+            };
+          };
+        };
+      }),
+  );
+}
+
+/** Network conditions for `Network.emulateNetworkConditions`: none at all, or the machine's. */
+const networkConditions = (offline: boolean) => ({
+  offline,
+  latency: 0,
+  downloadThroughput: -1,
+  uploadThroughput: -1,
+});
+
+/**
+ * A fresh start of the app on the home, then a tap on the vehicle row that the tick
+ * runs kept on the device: to the first paint of its screen with data, at 4x CPU.
+ */
+async function measureKeptOpen(page: Page, offline: boolean): Promise<number> {
+  await page.goto(new URL('/', page.url()).href);
+  const row = await waitForSpot(page, vehicleRows.selector, 0, vehicleRows.containing);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (offline) await cdp.send('Network.emulateNetworkConditions', networkConditions(true));
+  try {
+    const opened = await armClickToPaint(page, '[data-screen="vehicle"] h1');
+    await page.mouse.click(row.x, row.y);
+    return await opened();
+  } finally {
+    if (offline) await cdp.send('Network.emulateNetworkConditions', networkConditions(false));
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 async function measureOnce(page: Page, ticks: number) {
   // A fresh app with the stored session: nothing cached but the home's catalog, and no
   // script of the harness's in the page (see `spotOf`).
   await page.goto(new URL('/', page.url()).href);
   const row = await waitForSpot(page, vehicleRows.selector, 0, vehicleRows.containing);
   const vehicle = row.text.replace(/\s+/g, ' ').trim();
+  // The vehicle as the server answers it: the copy the last run kept goes.
+  await dropKeptScreens(page);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -316,9 +377,17 @@ export async function catalogTicks(
     const results = [];
     for (let i = 0; i < runs; i += 1) results.push(await measureOnce(page, ticksPerRun));
     const tickRunsMs = results.map((result) => median(result.tickTimes));
+    // The tick runs opened the vehicle, so it is kept now.
+    const keptOnline: number[] = [];
+    const keptOffline: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      keptOnline.push(await measureKeptOpen(page, false));
+      keptOffline.push(await measureKeptOpen(page, true));
+    }
     return {
       vehicle: results[0]?.vehicle ?? '',
       openMs: median(results.map((result) => result.openMs)),
+      keptOpenMs: { online: median(keptOnline), offline: median(keptOffline) },
       tickMs: median(tickRunsMs),
       tickRunsMs,
       touchTickMs: median(results.map((result) => median(result.touchTickTimes))),
@@ -330,7 +399,7 @@ export async function catalogTicks(
   }
 }
 
-const tickBudgets = { tickMs: 50, tilesPerTick: 1 };
+const tickBudgets = { tickMs: 50, tilesPerTick: 1, keptOpenMs: 300 };
 
 /** The figures with their budgets, printed, never enforced. */
 export function catalogTickLines(figures: CatalogTickFigures): string[] {
@@ -340,6 +409,7 @@ export function catalogTickLines(figures: CatalogTickFigures): string[] {
   return [
     `catalog, 4x CPU, median of 5 app starts, vehicle «${figures.vehicle}»:`,
     `  tap on its row to first paint with data  ${figures.openMs.toFixed(0)} ms (230 ms of it is the tap glow's wait)`,
+    `  the same, kept on the device: online ${figures.keptOpenMs.online.toFixed(0)} ms (≤ ${tickBudgets.keptOpenMs} ms ${mark(figures.keptOpenMs.online <= tickBudgets.keptOpenMs)}), offline ${figures.keptOpenMs.offline.toFixed(0)} ms (≤ ${tickBudgets.keptOpenMs} ms ${mark(figures.keptOpenMs.offline <= tickBudgets.keptOpenMs)})`,
     `  tick latency (tap on a tile to next paint, ${figures.tilesShown} tiles shown)  ${tick(figures.tickMs)} ms (≤ ${tickBudgets.tickMs} ms ${mark(figures.tickMs <= tickBudgets.tickMs)}; runs ${figures.tickRunsMs.map(tick).join(', ')})`,
     `  the same by touch (from the finger's lift)  ${tick(figures.touchTickMs)} ms`,
     `  part tiles rendered per tick  ${figures.tilesPerTick} (≤ ${tickBudgets.tilesPerTick} ${mark(figures.tilesPerTick <= tickBudgets.tilesPerTick)})`,

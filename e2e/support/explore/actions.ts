@@ -107,6 +107,9 @@ function pickType(random: Random, fields: readonly ProbedControl[]): Action | nu
   };
 }
 
+/** The screens kept on the device for the next offline visit. */
+const keptScreens: ReadonlySet<string> = new Set(['vehicle', 'category']);
+
 type Choice =
   'tap' | 'type' | 'back' | 'reload' | 'pull' | 'swipe' | 'offline' | 'scheme' | 'width';
 
@@ -130,7 +133,8 @@ export function chooseAction(random: Random, probe: Probe, state: WalkState): Ac
     ['reload', 2],
     ['pull', 3],
     ['swipe', 3],
-    ['offline', state.offlineLeft === 0 ? 2 : 0],
+    // On a vehicle's or a category's parts, more often: the screen then stays as kept.
+    ['offline', state.offlineLeft > 0 ? 0 : keptScreens.has(probe.screen ?? '') ? 12 : 2],
     ['scheme', 3],
     ['width', 3],
   ];

@@ -33,6 +33,8 @@ export interface Probe {
   readonly blankScreen: string | null;
   /** The name of the open dialog or sheet, if one is open. */
   readonly dialog: string | null;
+  /** The top page's `data-screen` (vehicle, category, search …), if it names one. */
+  readonly screen: string | null;
   readonly controls: readonly ProbedControl[];
   readonly kept: readonly KeptState[];
   readonly watched: readonly WatchedElement[];
@@ -280,6 +282,8 @@ export function probePage(watch: readonly WatchRequest[]): Probe {
     layers: layerElements.map(idOf),
     blankScreen,
     dialog: dialogElement === null ? null : labelOf(dialogElement),
+    screen:
+      (top ?? document.body).querySelector('[data-screen]')?.getAttribute('data-screen') ?? null,
     controls,
     kept,
     watched,
