@@ -23,10 +23,10 @@ function fakePlatform(events: string[]): Platform {
   };
 }
 
-function renderTap(onTap: () => void, events: string[] = []) {
+function renderTap(onTap: () => void, events: string[] = [], onPress?: () => void) {
   return render(
     <PlatformProvider platform={fakePlatform(events)}>
-      <NeonTap onTap={onTap} radius={16}>
+      <NeonTap onTap={onTap} onPress={onPress} radius={16}>
         <span>پژو ۴۰۵</span>
       </NeonTap>
     </PlatformProvider>,
@@ -54,6 +54,15 @@ describe('NeonTap', () => {
     expect(onTap).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs what gets the page ready at the tap itself, before the wait', () => {
+    const events: string[] = [];
+    renderTap(() => events.push('tap'), events, () => events.push('press'));
+    fireEvent.click(screen.getByRole('button', { name: 'پژو ۴۰۵' }));
+    expect(events).toEqual(['selectionClick', 'press']);
+    act(() => vi.advanceTimersByTime(neonTapDelayMs));
+    expect(events).toEqual(['selectionClick', 'press', 'tap']);
   });
 
   it('drops the action when it leaves the screen during the wait', () => {

@@ -7,7 +7,7 @@ import { useSelectionController } from '../state/use-selection-controller';
 import { SelectionDock } from './selection-dock';
 import { useOpenCart } from './use-open-cart';
 
-export const offlinePushMessage =
+const offlinePushMessage =
   'اتصال اینترنت برقرار نیست؛ چیزی به سبد نرفت و قطعات انتخاب\u200cشده سر جایشان ماندند.';
 
 export interface SelectionDockBarProps {
