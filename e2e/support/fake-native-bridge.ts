@@ -8,6 +8,12 @@ export interface NativeCall {
 }
 
 /**
+ * How a plugin method answers instead of as the plugin would: it rejects with the
+ * message given, or it waits until `releaseNative` lets it answer.
+ */
+export type NativeFault = { readonly reject: string } | 'hold';
+
+/**
  * Stands in for the Android shell's bridge before any script of the page runs:
  * `androidBridge` makes Capacitor's core report Android, and the plugin headers
  * send every listed method to `nativePromise` / `nativeCallback`, which record
@@ -81,6 +87,16 @@ export async function installFakeNativeBridge(page: Page): Promise<void> {
           return undefined;
       }
     };
+    const faults = new Map<string, NativeFault>();
+    const held = new Map<string, () => void>();
+    Reflect.set(window, '__nativeFault', (key: string, fault: NativeFault | null) => {
+      if (fault === null) faults.delete(key);
+      else faults.set(key, fault);
+    });
+    Reflect.set(window, '__nativeRelease', (key: string) => {
+      held.get(key)?.();
+      held.delete(key);
+    });
     Reflect.set(window, 'androidBridge', { postMessage: () => undefined });
     Reflect.set(window, 'Capacitor', {
       isNativePlatform: () => true,
@@ -94,6 +110,14 @@ export async function installFakeNativeBridge(page: Page): Promise<void> {
       })),
       nativePromise(plugin: string, method: string, options: unknown): Promise<unknown> {
         calls.push({ plugin, method, options });
+        const key = `${plugin}.${method}`;
+        const fault = faults.get(key);
+        if (fault === 'hold') {
+          return new Promise((resolve) =>
+            held.set(key, () => resolve(answer(plugin, method, options))),
+          );
+        }
+        if (fault !== undefined) return Promise.reject(new Error(fault.reject));
         try {
           return Promise.resolve(answer(plugin, method, options));
         } catch (error) {
@@ -144,4 +168,27 @@ export async function pressBackButton(page: Page): Promise<void> {
     const fire: unknown = Reflect.get(window, '__nativeEvent');
     if (typeof fire === 'function') fire('App', 'backButton', { canGoBack });
   });
+}
+
+/** From now on `plugin.method` (e.g. 'Share.share') answers with `fault`; null ends it. */
+export async function setNativeFault(
+  page: Page,
+  key: string,
+  fault: NativeFault | null,
+): Promise<void> {
+  await page.evaluate(
+    ([name, given]) => {
+      const set: unknown = Reflect.get(window, '__nativeFault');
+      if (typeof set === 'function') set(name, given);
+    },
+    [key, fault] as const,
+  );
+}
+
+/** Lets the held call of `plugin.method` answer as the plugin would. */
+export async function releaseNative(page: Page, key: string): Promise<void> {
+  await page.evaluate((name) => {
+    const release: unknown = Reflect.get(window, '__nativeRelease');
+    if (typeof release === 'function') release(name);
+  }, key);
 }

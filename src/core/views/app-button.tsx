@@ -43,6 +43,8 @@ export interface SecondaryButtonProps {
   readonly children: ReactNode;
   readonly onPress?: () => void;
   readonly disabled?: boolean;
+  /** Disabled, with a spinner beside the label, while an action runs. */
+  readonly busy?: boolean;
   readonly type?: ButtonType;
   readonly 'data-testid'?: string;
 }
@@ -52,6 +54,7 @@ function _SecondaryButton({
   children,
   onPress,
   disabled = false,
+  busy = false,
   type = 'button',
   'data-testid': testId,
 }: SecondaryButtonProps & { look: string | undefined }) {
@@ -59,10 +62,12 @@ function _SecondaryButton({
     <button
       type={type}
       className={`${styles.button} ${look}`}
-      disabled={disabled || (onPress === undefined && type !== 'submit')}
+      disabled={disabled || busy || (onPress === undefined && type !== 'submit')}
+      aria-busy={busy || undefined}
       onClick={onPress === undefined ? undefined : () => onPress()}
       data-testid={testId}
     >
+      {busy && <Spinner size={20} strokeWidth={2.4} isDecorative />}
       {children}
     </button>
   );

@@ -1,13 +1,12 @@
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { type OpeningRead, useOpeningRead } from '@/core/hooks/use-opening-read';
 import { ApiException } from '@/core/network/api-exception';
-import type { PageFormat, PdfPages } from '@/core/platform/platform';
+import type { PdfPages } from '@/core/platform/platform';
 import { usePlatform } from '@/core/platform/platform-context';
 import { AppButton, OutlinedButton } from '@/core/views/app-button';
 import { AsyncBody } from '@/core/views/async-body';
-import { ErrorNote } from '@/core/views/error-note';
 import styles from './invoice-viewer.module.css';
 import { InvoicePdfPages } from './invoice-viewer-pages';
+import { useInvoiceFileActions } from './use-invoice-file-actions';
 
 const conversionFailed = 'ساخت فایل PDF فاکتور ممکن نشد.';
 
@@ -56,31 +55,19 @@ function BuiltPdfView({
   html: string;
   fileName: string;
 }) {
-  const { htmlToPdf, printer, fileSharer, pageFormat } = usePlatform();
-  const { bytes } = built;
-  const share = useAsyncAction(async (file: Uint8Array) => {
-    await fileSharer.share(file, fileName, 'application/pdf');
-  });
-  const print = useAsyncAction(async (file: Uint8Array) => {
-    const render = (format: PageFormat) =>
-      format === pageFormat ? Promise.resolve(file) : htmlToPdf.convert(html, format);
-    await printer.print(render, fileName);
-  });
-
-  const error = share.error ?? print.error;
+  const { share, print } = useInvoiceFileActions(built.bytes, html, fileName);
   return (
     <>
       <InvoicePdfPages pages={built.pages} />
       <div className={styles.actions}>
-        {error !== null && <ErrorNote message={error} />}
         <div className={styles.buttons}>
           <AppButton
             label={'اشتراک\u200cگذاری'}
             busy={share.isBusy}
-            onPress={() => void share.run(bytes)}
+            onPress={() => void share.run()}
           />
-          {printer.isAvailable && (
-            <OutlinedButton disabled={print.isBusy} onPress={() => void print.run(bytes)}>
+          {print !== null && (
+            <OutlinedButton busy={print.isBusy} onPress={() => void print.run()}>
               چاپ
             </OutlinedButton>
           )}
