@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { toPersianDigits } from '@/core/utils/digits';
 import { AsyncBody } from '@/core/views/async-body';
 import { CollapsibleGroup } from '@/core/views/collapsible-group';
@@ -41,7 +42,17 @@ export function VehicleScreen({ slug, pages }: { slug: string; pages: CatalogPag
   );
 }
 
-function VehicleParts({ detail, pages }: { detail: VehicleDetail; pages: CatalogPages }) {
+/**
+ * Drawn again only for new parts: a refresh that brings the same answer, or one that
+ * fails behind a kept copy, changes the note above it and nothing here.
+ */
+const VehicleParts = memo(function VehicleParts({
+  detail,
+  pages,
+}: {
+  detail: VehicleDetail;
+  pages: CatalogPages;
+}) {
   const assetUrl = useAssetUrl();
   const { vehicle, groups } = detail;
   const isSingleGroup = groups.length === 1;
@@ -71,4 +82,4 @@ function VehicleParts({ detail, pages }: { detail: VehicleDetail; pages: Catalog
       <div className={styles.end} />
     </>
   );
-}
+});
