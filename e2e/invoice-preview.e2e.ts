@@ -309,6 +309,42 @@ test.describe('the invoice preview on a 360 px phone', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 
+  test('on a long invoice, only the pages near the screen are held at the zoom', async ({
+    page,
+  }) => {
+    await signIn(page, approved, /\/home$/);
+    await page.getByRole('button', { name: /^رضا محمدی/ }).click();
+    await page.getByRole('button', { name: /^فاکتور خرید / }).click();
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /۰۰۰۵۹۸|000598/ })
+      .click();
+    await expect(page.locator('canvas[data-page="3"][data-drawn]')).toBeAttached({
+      timeout: 20_000,
+    });
+    const fitted = await pagesState(page);
+    await (await Fingers.on(page)).doubleTap({ x: 180, y: fitted.viewportTop + 100 });
+    await expect(drawnAt(page, '3')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('canvas[data-page="3"][data-zoom="1"]')).toBeAttached();
+
+    // Scrolled down to the last page: it is drawn at the zoom, and the first goes back to the width.
+    await pagesList(page).evaluate((list) => {
+      const last = list.lastElementChild;
+      if (last instanceof HTMLElement) list.parentElement?.scrollTo({ top: last.offsetTop });
+    });
+    await expect(page.locator('canvas[data-page="3"][data-zoom="3"]')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(drawnAt(page, '1')).toBeAttached();
+    expect(
+      await page.locator('canvas[data-page="1"]').evaluate((canvas) => {
+        if (!(canvas instanceof HTMLCanvasElement)) throw new Error('Not a canvas');
+        return canvas.width;
+      }),
+    ).toBe(fitted.pixelWidth);
+    await snap(page, 'invoice-preview-last-page-zoomed');
+  });
+
   for (const colorScheme of schemes) {
     for (const [layout, fontPx] of [
       ['360', 16],
