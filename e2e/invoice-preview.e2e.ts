@@ -273,6 +273,10 @@ test.describe('the invoice preview on a 360 px phone', () => {
     expect(afterWheel.pageWidth).toBeCloseTo(wheelZoom * fitted.pageWidth, 0);
     expect(afterWheel.appScale).toBe(1);
     await snap(page, 'invoice-preview-zoomed-wheel');
+    // A mouse's double click fits the page again, as a double tap does.
+    await page.mouse.dblclick(180, fitted.viewportTop + 200);
+    await expect(drawnAt(page, '1')).toBeVisible();
+    expect((await pagesState(page)).pageWidth).toBeCloseTo(fitted.pageWidth, 0);
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'سبد خرید', level: 1 })).toBeVisible();
