@@ -409,6 +409,7 @@ test.describe('the invoice preview inside the Android shell', () => {
     await expect(printButton(page)).toHaveAttribute('aria-busy', 'true');
     await expect(printButton(page)).toBeDisabled();
     await printButton(page).click({ force: true });
+    await snap(page, 'invoice-preview-print-busy');
     await releaseNative(page, 'Printer.printBase64');
     await expect(snackBar(page, 'فاکتور برای چاپ آماده شد')).toBeVisible();
     await expect(printButton(page)).toBeEnabled();
