@@ -89,12 +89,10 @@ export function categoryPartsProvider(
 }
 
 /**
- * A kept copy seeded before the screen opened is stale: the screen fetches it afresh.
- * Offline the fetch is tried all the same (the query library would hold it until the
- * browser reports a network, on a spinner): it fails at once, and the kept copy shows
- * with the failure behind it, or the failure with «تلاش مجدد».
+ * A kept copy seeded before the screen opened is stale: the screen fetches it afresh
+ * (offline that fails at once, and the kept copy shows with the failure behind it).
  */
-const keptScreenRead = { refetchOnMount: true, networkMode: 'always' } as const;
+const keptScreenRead = { refetchOnMount: true } as const;
 
 /**
  * Loads a screen's answer and keeps it on the device. Meanwhile the kept copy, if
