@@ -8,7 +8,7 @@ import {
   setNativeFault,
 } from './support/fake-native-bridge';
 import { expect, schemes, snap, test } from './support/fixtures';
-import { setTextSize } from './support/layouts';
+import { checkEveryLayout, setTextSize } from './support/layouts';
 import type { LocalApi } from './support/local-api';
 
 const approved = '09120000001';
@@ -347,6 +347,17 @@ test.describe('the invoice preview on a 360 px phone', () => {
       }),
     ).toBe(fitted.pixelWidth);
     await snap(page, 'invoice-preview-last-page-zoomed');
+  });
+
+  test('passes the accessibility checks at every layout, fitted and zoomed', async ({
+    page,
+    api,
+  }) => {
+    await openProforma(page, api);
+    await checkEveryLayout(page, 'invoice-preview');
+    await zoomInButton(page).click();
+    await expect(drawnAt(page, '1.5')).toBeVisible({ timeout: 10_000 });
+    await checkEveryLayout(page, 'invoice-preview-zoomed');
   });
 
   for (const colorScheme of schemes) {

@@ -14,18 +14,23 @@ function pageNumbers(count: number): number[] {
  * tap, Control with the wheel or the buttons, and drawn again sharp at the zoom.
  */
 export function InvoicePdfPages({ pages }: { pages: PdfPages }) {
-  const viewport = useRef<HTMLDivElement>(null);
+  const viewport = useRef<HTMLElement>(null);
   const list = useRef<HTMLOListElement>(null);
   const zoom = usePageZoom(viewport, list);
   useSharpPages(pages, viewport, list, zoom.zoom);
 
   return (
     <div className={styles.viewer}>
-      {/*
-        Left to right: the pages are pictures, and the zoom's arithmetic counts from the
-        left. The browser lets the keyboard focus and scroll it.
-      */}
-      <div ref={viewport} className={styles.viewport} dir="ltr">
+      {/* Left to right: the pages are pictures, and the zoom's arithmetic counts from the left. */}
+      <section
+        ref={viewport}
+        className={styles.viewport}
+        dir="ltr"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard.
+        tabIndex={0}
+        aria-label={'پیش\u200cنمایش فاکتور'}
+        data-scrolls-sideways
+      >
         <ol className={styles.pages} ref={list} aria-label={'صفحه\u200cهای فاکتور'}>
           {pageNumbers(pages.count).map((number) => (
             <li
@@ -37,7 +42,7 @@ export function InvoicePdfPages({ pages }: { pages: PdfPages }) {
             </li>
           ))}
         </ol>
-      </div>
+      </section>
       <PageZoomButtons zoom={zoom} />
     </div>
   );
