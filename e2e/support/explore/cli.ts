@@ -79,10 +79,15 @@ function main(): number {
   const walks = existsSync(reportFile) ? readWalkReports(readFileSync(reportFile, 'utf8')) : [];
   const failed = walks.filter((walk) => walk.failure !== null);
   const actions = walks.reduce((sum, walk) => sum + walk.steps, 0);
+  // A walk that never reported (it ran out of time in a hung action) did not hold either.
+  const unfinished = seeds.filter((seed) => !walks.some((walk) => walk.seed === seed));
   console.log(
     `\nexplore: ${walks.length} of ${seeds.length} seeds walked, ${actions} actions, ` +
       `${Math.round((Date.now() - started) / 1000)} s, ${failed.length} failed` +
-      (failed.length > 0 ? ` (seeds ${failed.map((walk) => walk.seed).join(', ')})` : ''),
+      (failed.length > 0 ? ` (seeds ${failed.map((walk) => walk.seed).join(', ')})` : '') +
+      (unfinished.length > 0
+        ? `, ${unfinished.length} unfinished (seeds ${unfinished.join(', ')}: see the output above)`
+        : ''),
   );
   const regions = new Map<string, { taps: number; seeds: number }>();
   for (const walk of walks) {
