@@ -179,6 +179,11 @@ export function probePage(watch: readonly WatchRequest[]): Probe {
     if (element.closest('[inert]') !== null || isDisabled(element) || !isShown(element)) {
       return false;
     }
+    // A tel: or mailto: link hands over to another app; headless Chromium holds the
+    // tap on its prompt for the outside handler, so the walk leaves these alone.
+    if (element instanceof HTMLAnchorElement && !/^https?:$/.test(element.protocol)) {
+      return false;
+    }
     const box = element.getBoundingClientRect();
     return box.width >= 4 && box.height >= 4;
   });
