@@ -58,7 +58,11 @@ describe('NeonTap', () => {
 
   it('runs what gets the page ready at the tap itself, before the wait', () => {
     const events: string[] = [];
-    renderTap(() => events.push('tap'), events, () => events.push('press'));
+    renderTap(
+      () => events.push('tap'),
+      events,
+      () => events.push('press'),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'پژو ۴۰۵' }));
     expect(events).toEqual(['selectionClick', 'press']);
     act(() => vi.advanceTimersByTime(neonTapDelayMs));
