@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './support/app-flows';
 import { expect, test } from './support/fixtures';
+import { waitForServiceWorker } from './support/service-worker';
 
 const approved = '09120000001';
 const retryName = 'تلاش مجدد';
@@ -24,9 +25,14 @@ test.describe('a read made offline', () => {
     }) => {
       await signIn(page, approved, /\/home$/);
       await expect(page.getByRole('button', { name: /کالا موجود/ }).first()).toBeVisible();
+      // The screens' code comes from the service worker's store, as on a phone that
+      // visited before: only the read itself meets the missing connection.
+      await waitForServiceWorker(page);
       await page.getByRole('button', { name: /^رضا محمدی/ }).click();
+      const open = page.getByRole('button', { name: new RegExp(`^${item} `) });
+      await expect(open).toBeVisible();
       await context.setOffline(true);
-      await page.getByRole('button', { name: new RegExp(`^${item} `) }).click();
+      await open.click();
       const retry = main(page).getByRole('button', { name: retryName });
       await expect(retry).toBeVisible();
       await context.setOffline(false);
