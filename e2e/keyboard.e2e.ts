@@ -168,6 +168,25 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByRole('article')).toHaveCount(1);
   });
 
+  test('on the home the same Control+Enter reaches its dock, whose «افزودن به سبد» sends what was ticked', async ({
+    page,
+  }) => {
+    await signIn(page, approved, /\/home$/);
+    const vehicle = await openFirstGroupByKeyboard(page, 'پژو ۴۰۵');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await expect(vehicle.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await expect(homeCartButton(page)).toBeVisible();
+    await expect(dockButton(page)).toHaveAttribute('aria-keyshortcuts', 'Control+Enter');
+
+    await page.keyboard.press('Control+Enter');
+    await expect(dockButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(cartHeading(page)).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(1);
+  });
+
   test('by Tab alone the dock’s button is a few stops from a ticked part, not dozens', async ({
     page,
   }) => {

@@ -13,6 +13,7 @@ import { homeBannerMargin } from '../views/home-banner-margin';
 import { HomeHeader } from '../views/home-header';
 import { RailHeader } from '../views/rail-header';
 import { SelectionDockBar } from '../views/selection-dock-bar';
+import { dockShortcut, useDockShortcut } from '../views/use-dock-shortcut';
 import { VehicleList } from '../views/vehicle-list';
 import styles from './catalog-home-screen.module.css';
 import { prefetchCatalogPages, useCatalogPages } from './catalog-pages';
@@ -22,12 +23,16 @@ export interface CatalogHomeScreenProps {
   readonly onOpenAccount: () => void;
 }
 
-/** The approved workshop's first screen: vehicles, part categories, search and the dock. */
+/**
+ * The approved workshop's first screen: vehicles, part categories, search and the
+ * dock (Control+Enter takes the focus to its button, as on the other ticking pages).
+ */
 export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
   const vehicles = useVehicles();
   const refreshCatalog = useRefreshCatalog();
   const refreshAnnouncements = useRefreshAnnouncements();
   const pages = useCatalogPages();
+  const { dockButton, onKeyDownCapture } = useDockShortcut();
   const hasAnswer = vehicles.value.status === 'data' && !vehicles.isFetching;
   useEffect(() => {
     // The code of the pages a tap here opens, once the home has its answer: its
@@ -42,7 +47,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
   }
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} onKeyDownCapture={onKeyDownCapture}>
       <main className={styles.main}>
         {/* The page has no app bar; its name is for screen readers. */}
         <h1 className={styles.hidden}>خانه</h1>
@@ -68,7 +73,7 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
           )}
         </AsyncBody>
       </main>
-      <SelectionDockBar />
+      <SelectionDockBar actionRef={dockButton} shortcut={dockShortcut} />
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { BackButton } from '@/core/views/back-button';
 import styles from './selectable-page.module.css';
 import { SelectionDockBar } from './selection-dock-bar';
+import { dockShortcut, useDockShortcut } from './use-dock-shortcut';
 
 export interface SelectablePageProps {
   /** Names the page in the document (`data-screen`), for tests and benchmarks. */
@@ -16,9 +17,6 @@ export interface SelectablePageProps {
   readonly children: ReactNode;
 }
 
-/** The keys that take the focus to the dock's button from anywhere on the page. */
-const dockShortcut = 'Control+Enter';
-
 /**
  * The frame of the pages where parts are ticked: a flat app bar, the scrolling
  * content, and the selection dock whose button pushes the selection into the cart.
@@ -30,20 +28,10 @@ export function SelectablePage({
   isTitleField = false,
   children,
 }: SelectablePageProps) {
-  const dockButton = useRef<HTMLButtonElement>(null);
-
-  function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
-    const isShortcut =
-      event.key === 'Enter' && event.ctrlKey && !event.altKey && !event.shiftKey && !event.metaKey;
-    const button = dockButton.current;
-    if (!isShortcut || button === null || button.disabled) return;
-    event.preventDefault();
-    button.focus();
-  }
+  const { dockButton, onKeyDownCapture } = useDockShortcut();
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the shortcut reaches it from the controls inside.
-    <div className={styles.page} data-screen={name} onKeyDown={onKeyDown}>
+    <div className={styles.page} data-screen={name} onKeyDownCapture={onKeyDownCapture}>
       <header className={`${styles.appBar} ${isTitleField ? styles.wraps : ''}`}>
         <BackButton />
         <div className={styles.title}>{title}</div>
