@@ -28,6 +28,15 @@ async function openFirstGroupByKeyboard(page: Page, vehicleName: string): Promis
   return vehicle;
 }
 
+/** Opens پژو ۴۰۵'s first group and ticks its first part, by keyboard; gives the vehicle's page. */
+async function tickFirstPartByKeyboard(page: Page): Promise<Locator> {
+  const vehicle = await openFirstGroupByKeyboard(page, 'پژو ۴۰۵');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Space');
+  await expect(vehicle.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
+  return vehicle;
+}
+
 /** The part id of the tile whose checkbox has the focus, or null. */
 function focusedTile(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -151,50 +160,39 @@ test.describe('by keyboard alone', () => {
     expect(await focusedTile(page)).toBe(ids[1]);
   });
 
-  test('from a ticked part Control+Enter reaches «افزودن به سبد», and Enter sends the part to the cart', async ({
-    page,
-  }) => {
-    await signIn(page, approved, /\/home$/);
-    const vehicle = await openFirstGroupByKeyboard(page, 'پژو ۴۰۵');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Space');
-    await expect(vehicle.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
-    await expect(dockButton(page)).toHaveAttribute('aria-keyshortcuts', 'Control+Enter');
+  const dockShortcutPages = [
+    { where: 'on the vehicle page', leave: async () => undefined },
+    {
+      where: 'on the home, back from the vehicle',
+      leave: async (page: Page) => {
+        await page.keyboard.press('Escape');
+        await expect(homeCartButton(page)).toBeVisible();
+      },
+    },
+  ] as const;
 
-    await page.keyboard.press('Control+Enter');
-    await expect(dockButton(page)).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(cartHeading(page)).toBeVisible();
-    await expect(page.getByRole('article')).toHaveCount(1);
-  });
+  for (const { where, leave } of dockShortcutPages) {
+    test(`from a ticked part Control+Enter reaches «افزودن به سبد» ${where}, and Enter sends the part to the cart`, async ({
+      page,
+    }) => {
+      await signIn(page, approved, /\/home$/);
+      await tickFirstPartByKeyboard(page);
+      await leave(page);
+      await expect(dockButton(page)).toHaveAttribute('aria-keyshortcuts', 'Control+Enter');
 
-  test('on the home the same Control+Enter reaches its dock, whose «افزودن به سبد» sends what was ticked', async ({
-    page,
-  }) => {
-    await signIn(page, approved, /\/home$/);
-    const vehicle = await openFirstGroupByKeyboard(page, 'پژو ۴۰۵');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Space');
-    await expect(vehicle.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
-    await page.keyboard.press('Escape');
-    await expect(homeCartButton(page)).toBeVisible();
-    await expect(dockButton(page)).toHaveAttribute('aria-keyshortcuts', 'Control+Enter');
-
-    await page.keyboard.press('Control+Enter');
-    await expect(dockButton(page)).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(cartHeading(page)).toBeVisible();
-    await expect(page.getByRole('article')).toHaveCount(1);
-  });
+      await page.keyboard.press('Control+Enter');
+      await expect(dockButton(page)).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(cartHeading(page)).toBeVisible();
+      await expect(page.getByRole('article')).toHaveCount(1);
+    });
+  }
 
   test('by Tab alone the dock’s button is a few stops from a ticked part, not dozens', async ({
     page,
   }) => {
     await signIn(page, approved, /\/home$/);
-    const vehicle = await openFirstGroupByKeyboard(page, 'پژو ۴۰۵');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Space');
-    await expect(vehicle.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
+    const vehicle = await tickFirstPartByKeyboard(page);
     const groups = await vehicle.locator('button[aria-expanded]').count();
     // The ticked tile's two set chips, then one stop per group header, then the dock.
     expect(await tabsTo(page, dockButton(page), 60)).toBeLessThanOrEqual(groups + 2);
