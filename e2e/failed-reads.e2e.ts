@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { phoneField, requestCodeButton, signIn } from './support/app-flows';
+import { openAccountItem, phoneField, requestCodeButton, signIn } from './support/app-flows';
 import { expect, snapBothSchemes, test } from './support/fixtures';
 import type { LocalApi } from './support/local-api';
 
@@ -21,8 +21,7 @@ async function openHome(page: Page): Promise<void> {
 
 async function openFromAccount(page: Page, item: string): Promise<void> {
   await openHome(page);
-  await page.getByRole('button', { name: /^رضا محمدی/ }).click();
-  await page.getByRole('button', { name: new RegExp(`^${item} `) }).click();
+  await openAccountItem(page, item);
 }
 
 /** How often the app asked for the paths the pattern matches, since the last reset. */

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page, TestInfo } from '@playwright/test';
-import { signIn } from './support/app-flows';
+import { openAccountItem, signIn } from './support/app-flows';
 import { latinDigits } from './support/digits';
 import { expect, schemes, snap, test } from './support/fixtures';
 import type { LocalApi } from './support/local-api';
@@ -333,8 +333,7 @@ test.describe('the local API’s invoices as PDFs', () => {
     page,
   }, testInfo) => {
     await signIn(page, approved, /\/home$/);
-    await page.getByRole('button', { name: /^رضا محمدی/ }).click();
-    await page.getByRole('button', { name: /^فاکتور خرید / }).click();
+    await openAccountItem(page, 'فاکتور خرید');
     await page
       .getByRole('main')
       .getByRole('button', { name: /۰۰۰۵۹۸|000598/ })

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { signIn } from './support/app-flows';
+import { openAccountItem, signIn } from './support/app-flows';
 import {
   installFakeNativeBridge,
   type NativeCall,
@@ -317,8 +317,7 @@ test.describe('the invoice preview on a 360 px phone', () => {
     page,
   }) => {
     await signIn(page, approved, /\/home$/);
-    await page.getByRole('button', { name: /^رضا محمدی/ }).click();
-    await page.getByRole('button', { name: /^فاکتور خرید / }).click();
+    await openAccountItem(page, 'فاکتور خرید');
     await page
       .getByRole('main')
       .getByRole('button', { name: /۰۰۰۵۹۸|000598/ })

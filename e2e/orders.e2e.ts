@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { signIn } from './support/app-flows';
+import { openAccountItem, signIn } from './support/app-flows';
 import { latinDigits, persianDigits } from './support/digits';
 import { expect, snapBothSchemes, test } from './support/fixtures';
 import { checkEveryLayout } from './support/layouts';
@@ -174,8 +174,7 @@ test.describe('the invoice viewer from the cart', () => {
 /** The account screen's entries to the lists, as the signed-in workshop reaches them. */
 async function openFromAccount(page: Page, item: 'تاریخچه خرید' | 'فاکتور خرید'): Promise<void> {
   await signIn(page, approved, /\/home$/);
-  await page.getByRole('button', { name: /^رضا محمدی/ }).click();
-  await page.getByRole('button', { name: new RegExp(`^${item} `) }).click();
+  await openAccountItem(page, item);
   await expect(page.getByRole('heading', { level: 1, name: item })).toBeVisible();
 }
 

@@ -18,6 +18,12 @@ export async function signIn(page: Page, phone: string, landsOn: RegExp): Promis
   await expect(page).toHaveURL(landsOn);
 }
 
+/** From the home: the account screen by the header's name, then one of its entries (`فاکتور خرید` …). */
+export async function openAccountItem(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: /^رضا محمدی/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${item} `) }).click();
+}
+
 /** Opens a vehicle from the home and its first group of parts; gives the vehicle's screen. */
 export async function openFirstGroup(page: Page, vehicleName: string): Promise<Locator> {
   await page

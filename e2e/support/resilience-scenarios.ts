@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { liveCode, phoneField, requestCode, requestCodeButton, signIn } from './app-flows';
+import {
+  liveCode,
+  openAccountItem,
+  phoneField,
+  requestCode,
+  requestCodeButton,
+  signIn,
+} from './app-flows';
 import type { LocalApi } from './local-api';
 
 export const approved = '09120000001';
@@ -102,13 +109,8 @@ async function openCart(page: Page, api: LocalApi): Promise<void> {
   await expect(quantityOf(page, gasket.name)).toBeVisible();
 }
 
-async function openFromAccount(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: /^رضا محمدی/ }).click();
-  await page.getByRole('button', { name: new RegExp(`^${item} `) }).click();
-}
-
 /** Leaves a page and opens it again: the usual way to ask for a list once more. */
-async function reopenFromAccount(page: Page, item: string): Promise<void> {
+async function reopenAccountItem(page: Page, item: string): Promise<void> {
   await page.goBack();
   await page.getByRole('button', { name: new RegExp(`^${item} `) }).click();
 }
@@ -368,9 +370,9 @@ export const scenarios: readonly Scenario[] = [
     method: 'GET',
     path: /\/me\/orders$/,
     prepare: openHome,
-    act: (page) => openFromAccount(page, 'تاریخچه خرید'),
+    act: (page) => openAccountItem(page, 'تاریخچه خرید'),
     failure: inMain,
-    retry: (page) => reopenFromAccount(page, 'تاریخچه خرید'),
+    retry: (page) => reopenAccountItem(page, 'تاریخچه خرید'),
     succeeded: (page) => expect(page.getByText('در انتظار پرداخت').first()).toBeVisible(),
   },
   {
@@ -379,7 +381,7 @@ export const scenarios: readonly Scenario[] = [
     method: 'GET',
     path: /\/me\/invoices$/,
     prepare: openHome,
-    act: (page) => openFromAccount(page, 'فاکتور خرید'),
+    act: (page) => openAccountItem(page, 'فاکتور خرید'),
     failure: inMain,
     retry: (page) => retryButton(page).click(),
     succeeded: (page) =>
