@@ -95,7 +95,9 @@ async function armClickToPaint(page: Page, isDone: string): Promise<() => Promis
           const tappedAt = event.timeStamp;
           const afterPaint = () =>
             requestAnimationFrame(() => {
-              if (document.querySelector(selector) === null) {
+              // Seen: a page drawn ahead of its showing is there, but hidden.
+              const done = document.querySelector(selector);
+              if (done === null || !done.checkVisibility({ visibilityProperty: true })) {
                 afterPaint();
                 return;
               }

@@ -25,6 +25,20 @@ async function fault(api: LocalApi, fault: Record<string, unknown>): Promise<voi
   await api.control('fault', fault);
 }
 
+/**
+ * Waits until `element` is in the page while the page clock is paused, moving it on a
+ * millisecond at a time: the app's reads hand their answers to the screen through
+ * zero-delay timers, which a paused clock holds.
+ */
+async function drawnUnderPausedClock(page: Page, element: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1);
+      return element.count();
+    })
+    .toBe(1);
+}
+
 async function openHome(page: Page): Promise<void> {
   await signIn(page, approved, /\/home$/);
   await expect(vehicleRows(page).first()).toBeVisible();
@@ -155,6 +169,48 @@ test.describe('catalog home', () => {
     await page.goBack();
     await expect(last).toBeInViewport();
     expect(await last.boundingBox()).toEqual(before);
+  });
+
+  test('a row tapped during another’s glow opens in its place; the page shows only when the glow has been seen', async ({
+    page,
+  }) => {
+    // The page clock holds the glow's wait open while the test looks underneath it.
+    await page.clock.install();
+    await openHome(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const screens = onScreen(page, 'vehicle');
+    const titleOf = (name: string) =>
+      screens.getByRole('heading', { level: 1, name, includeHidden: true });
+    const peugeot = vehicleRows(page).filter({ hasText: bigVehicle.name });
+    const samand = vehicleRows(page).filter({ hasText: 'سمند' });
+
+    await peugeot.click();
+    // Drawn already, but neither seen nor reachable: the home is still what the keys reach.
+    await drawnUnderPausedClock(page, titleOf(bigVehicle.name));
+    await expect(screens).toBeHidden();
+    await expect(peugeot).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(screens.locator(':focus')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/home');
+
+    // A second row, by the keyboard this time, before the first row's wait is over.
+    await samand.focus();
+    await page.keyboard.press('Enter');
+    await drawnUnderPausedClock(page, titleOf('سمند'));
+    await expect(titleOf(bigVehicle.name)).toHaveCount(0);
+    await expect(screens).toBeHidden();
+
+    await page.clock.runFor(230);
+    await expect(screens.getByRole('heading', { level: 1, name: 'سمند' })).toBeFocused();
+    await expect(screens).toHaveCount(1);
+    await page.clock.resume();
+    await expect(screens.locator('button[aria-expanded]').first()).toBeVisible();
+
+    await page.goBack();
+    await expect(screens).toHaveCount(0);
+    await expect(samand).toBeFocused();
+    await peugeot.click();
+    await expect(screens.getByRole('heading', { level: 1, name: bigVehicle.name })).toBeVisible();
   });
 
   for (const [name, broken] of [

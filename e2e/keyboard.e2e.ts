@@ -23,6 +23,8 @@ async function openFirstGroupByKeyboard(page: Page, vehicleName: string): Promis
     page.getByRole('button', { name: /کالا موجود/ }).filter({ hasText: vehicleName }),
   );
   const vehicle = page.locator('[data-screen="vehicle"]');
+  // The page is drawn unseen during the row's glow: the keys go to it once it shows.
+  await expect(vehicle.getByRole('heading', { level: 1, name: vehicleName })).toBeFocused();
   await pressWithKeyboard(vehicle.locator('button[aria-expanded]').first());
   await expect(vehicle.locator('button[aria-expanded="true"]')).toHaveCount(1);
   return vehicle;

@@ -2,7 +2,7 @@ import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { lazy, Suspense } from 'react';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { PlatformProvider } from '@/core/platform/platform-context';
-import { NavigatorProvider } from '@/core/router/navigator-context';
+import { type Navigator, NavigatorProvider } from '@/core/router/navigator-context';
 import { ToastHost } from '@/core/views/toast';
 
 const GalleryScreen = lazy(() =>
@@ -10,7 +10,14 @@ const GalleryScreen = lazy(() =>
 );
 
 const platform = createMemoryPlatform();
-const staticNavigator = { push() {}, pop() {}, replace() {}, popToFirst() {}, canPop: true };
+const staticNavigator: Navigator = {
+  push() {},
+  prepare: () => ({ show() {}, drop() {} }),
+  pop() {},
+  replace() {},
+  popToFirst() {},
+  canPop: true,
+};
 
 /** The views gallery with the providers the views expect, outside the app. */
 export function GalleryRoot() {

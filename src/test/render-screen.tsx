@@ -43,6 +43,7 @@ export function createTestServices(
 
 /** A navigator on a page that cannot go back; it only remembers what was asked of it. */
 export interface RecordingNavigator extends Navigator {
+  /** Pages pushed, and prepared pages once shown, in order. */
   readonly pushed: ReactNode[];
   /** Pages put in place of the top one, in order. */
   readonly replaced: ReactNode[];
@@ -67,6 +68,18 @@ export function createRecordingNavigator(): RecordingNavigator {
     canPop: false,
     push(page) {
       pushed.push(page);
+    },
+    prepare(page) {
+      let isWaiting = true;
+      return {
+        show() {
+          if (isWaiting) pushed.push(page);
+          isWaiting = false;
+        },
+        drop() {
+          isWaiting = false;
+        },
+      };
     },
     pop() {
       pops += 1;

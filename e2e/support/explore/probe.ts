@@ -121,7 +121,10 @@ export function probePage(watch: readonly WatchRequest[]): Probe {
     [...root.querySelectorAll('[role="progressbar"]')].some((element) => isShown(element));
 
   const layerElements = [...document.querySelectorAll('[class*="_stack_"] > [class*="_layer_"]')];
-  const top = layerElements.at(-1);
+  // The page on top is the one the stack leaves reachable: a page drawn ahead of its
+  // showing lies above it, hidden and inert like the pages it covers.
+  const top =
+    layerElements.filter((layer) => !layer.hasAttribute('inert')).at(-1) ?? layerElements.at(-1);
   let blankScreen: string | null = null;
   if (top === undefined) {
     if (!showsSomething(document.body)) blankScreen = 'the screen shows no text';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, StrictMode, useEffect, useState } from 'react';
-import { type Navigator, useNavigator } from './navigator-context';
+import { type Navigator, type PreparedPage, useNavigator } from './navigator-context';
 import { PageStack } from './page-stack';
 
 /** The navigator each page was last rendered with, by page name. */
@@ -316,6 +316,64 @@ describe('PageStack focus', () => {
 
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByRole('heading', { name: 'خانه' })).toHaveFocus());
+  });
+});
+
+function prepare(from: string, page: ReactNode, path?: string): PreparedPage {
+  let prepared: PreparedPage | undefined;
+  act(() => {
+    prepared = navigatorOf(from).prepare(page, path === undefined ? {} : { path });
+  });
+  if (prepared === undefined) throw new Error('prepare gave nothing');
+  return prepared;
+}
+
+describe('PageStack prepared pages', () => {
+  it('draws a prepared page unseen, then shows that same page with its history entry and focus', async () => {
+    render(stack('/phone'));
+    const note = screen.getByLabelText('/phone note');
+    note.focus();
+
+    const help = prepare('/phone', <TitledPage title="پشتیبانی" />, '/help');
+    const drawn = screen.getByRole('heading', { name: 'پشتیبانی', hidden: true });
+    expect(topPage()).toBe('/phone');
+    expect(drawn.closest('[inert]')).not.toBeNull();
+    expect(note).toHaveFocus();
+    expect(depth()).toBe(0);
+    expect(window.location.pathname).toBe('/phone');
+
+    act(() => help.show());
+    expect(topPage()).toBe('پشتیبانی');
+    expect(screen.getByRole('heading', { name: 'پشتیبانی' })).toBe(drawn);
+    await waitFor(() => expect(drawn).toHaveFocus());
+    await settled(1, '/help');
+
+    act(() => window.history.back());
+    await waitFor(() => expect(topPage()).toBe('/phone'));
+    expect(note).toHaveFocus();
+    await settled(0, '/phone');
+  });
+
+  it.each<[string, (page: PreparedPage, view: ReturnType<typeof render>) => void]>([
+    ['it was dropped', (page) => page.drop()],
+    ['a newer page was prepared', () => prepare('/phone', <Page name="newer" />)],
+    ['the routed path changed', (_page, view) => view.rerender(stack('/profile'))],
+  ])('shows nothing once %s', async (_case, meanwhile) => {
+    const view = render(stack('/phone'));
+    const help = prepare('/phone', <Page name="help" />, '/help');
+    act(() => meanwhile(help, view));
+    act(() => help.show());
+    expect(mountedPages()).not.toContain('help');
+    expect(depth()).toBe(0);
+    expect(window.location.pathname).not.toBe('/help');
+  });
+
+  it('drops a prepared page whose path the stage refuses when it is shown', async () => {
+    render(stack('/phone'));
+    const profile = prepare('/phone', <Page name="profile" />, '/profile');
+    act(() => profile.show());
+    expect(mountedPages()).toEqual(['/phone']);
+    await settled(0, '/phone');
   });
 });
 

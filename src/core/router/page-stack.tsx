@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { closeTopPageOnEscape } from './close-on-escape';
 import { focusPageTitle } from './focus-page-title';
-import { type Navigator, NavigatorProvider } from './navigator-context';
+import { type Navigator, NavigatorProvider, type PreparedPage } from './navigator-context';
 import { PageOnTopContext } from './page-on-top';
 import styles from './page-stack.module.css';
 
@@ -36,6 +36,9 @@ export interface PageStackProps {
  */
 export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   const [entries, setEntries] = useState<readonly StackEntry[]>([]);
+  // A prepared page: drawn above the others unseen until it is shown (see `prepare`).
+  const [waiting, setWaiting] = useState<StackEntry | null>(null);
+  const waitingId = useRef<number | null>(null);
   const nextId = useRef(1);
   const depth = useRef(0);
   // Set while we rewind history ourselves after the routed screen changed.
@@ -44,6 +47,8 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   /** Drops every pushed page and steps history back to the routed screen's entry. */
   const rewindToRouted = useCallback(() => {
     setEntries([]);
+    waitingId.current = null;
+    setWaiting(null);
     const steps = depth.current;
     if (steps === 0) return false;
     depth.current = 0;
@@ -81,9 +86,9 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
     return () => window.removeEventListener('popstate', onPopState);
   }, []);
 
-  const push = useCallback(
-    (node: ReactNode, options?: { path?: string }) => {
-      const path = options?.path;
+  /** Puts `entry` on top with its history entry, unless the stage refuses its path. */
+  const showEntry = useCallback(
+    (entry: StackEntry, path: string | undefined) => {
       if (path !== undefined && redirect(path) !== null) {
         // The stage does not allow this route: show the stage's own screen.
         rewindToRouted();
@@ -95,11 +100,46 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
         '',
         path ?? window.location.pathname,
       );
-      const id = nextId.current;
-      nextId.current += 1;
-      setEntries((current) => [...current, { id, node }]);
+      setEntries((current) => [...current, entry]);
     },
     [redirect, rewindToRouted],
+  );
+
+  const newEntry = useCallback((node: ReactNode): StackEntry => {
+    const id = nextId.current;
+    nextId.current += 1;
+    return { id, node };
+  }, []);
+
+  const push = useCallback(
+    (node: ReactNode, options?: { path?: string }) => showEntry(newEntry(node), options?.path),
+    [showEntry, newEntry],
+  );
+
+  const prepare = useCallback(
+    (node: ReactNode, options?: { path?: string }): PreparedPage => {
+      const entry = newEntry(node);
+      // One page waits at a time: a newer one takes the older one's place.
+      waitingId.current = entry.id;
+      setWaiting(entry);
+      const isWaiting = () => waitingId.current === entry.id;
+      return {
+        show() {
+          if (!isWaiting()) return;
+          waitingId.current = null;
+          // In the same render as its move into the stack: the page keeps its key, so it
+          // stays the one already drawn.
+          setWaiting(null);
+          showEntry(entry, options?.path);
+        },
+        drop() {
+          if (!isWaiting()) return;
+          waitingId.current = null;
+          setWaiting(null);
+        },
+      };
+    },
+    [newEntry, showEntry],
   );
 
   const pop = useCallback(() => {
@@ -119,11 +159,10 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
         push(node);
         return;
       }
-      const id = nextId.current;
-      nextId.current += 1;
-      setEntries((current) => [...current.slice(0, -1), { id, node }]);
+      const entry = newEntry(node);
+      setEntries((current) => [...current.slice(0, -1), entry]);
     },
-    [push],
+    [push, newEntry],
   );
 
   const popToFirst = useCallback(() => {
@@ -131,15 +170,20 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   }, []);
 
   const layers = useMemo(() => [{ id: 0, node: routed }, ...entries], [routed, entries]);
+  const navigator = useMemo(
+    () => ({ push, prepare, pop, replace, popToFirst }),
+    [push, prepare, pop, replace, popToFirst],
+  );
 
   return (
     <div ref={stackRef} className={styles.stack}>
-      {layers.map((layer, index) => (
+      {[...layers, ...(waiting === null ? [] : [waiting])].map((layer, index) => (
         <Layer
           key={layer.id === 0 ? `routed:${routedPath}` : layer.id}
           isTop={index === layers.length - 1}
           isPushed={index > 0}
-          navigator={{ push, pop, replace, popToFirst, canPop: index > 0 }}
+          isWaiting={index === layers.length}
+          navigator={navigator}
         >
           {layer.node}
         </Layer>
@@ -151,51 +195,55 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
 function Layer({
   isTop,
   isPushed,
+  isWaiting,
   navigator,
   children,
 }: {
   isTop: boolean;
   isPushed: boolean;
-  navigator: Navigator;
+  /** Prepared and not shown yet: drawn, but neither seen, heard nor reachable. */
+  isWaiting: boolean;
+  navigator: Omit<Navigator, 'canPop'>;
   children: ReactNode;
 }) {
-  const { push, pop, replace, popToFirst, canPop } = navigator;
-  const value = useMemo(
-    () => ({ push, pop, replace, popToFirst, canPop }),
-    [push, pop, replace, popToFirst, canPop],
-  );
+  const value = useMemo(() => ({ ...navigator, canPop: isPushed }), [navigator, isPushed]);
   const layerRef = useRef<HTMLDivElement>(null);
-  // A page just pushed: focus goes to its title, where a screen reader starts reading.
+  // A page pushed or shown: focus goes to its title, where a screen reader starts reading.
+  const isShownAbove = isPushed && !isWaiting;
   useEffect(() => {
     const layer = layerRef.current;
-    if (!isPushed || layer === null) return;
+    if (!isShownAbove || layer === null) return;
     return focusPageTitle(layer);
-  }, [isPushed]);
+  }, [isShownAbove]);
   // Back on top after the page above it left: focus returns to where it was (else to the title).
   const lastFocused = useRef<HTMLElement | null>(null);
-  const wasTop = useRef(isTop);
+  const wasCovered = useRef(false);
   useEffect(() => {
-    const isUncovered = isTop && !wasTop.current;
-    wasTop.current = isTop;
     const layer = layerRef.current;
-    if (!isUncovered || layer === null) return;
+    if (!isTop) {
+      if (!isWaiting) wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current || layer === null) return;
+    wasCovered.current = false;
     if (lastFocused.current?.isConnected === true) {
       lastFocused.current.focus();
       return;
     }
     return focusPageTitle(layer);
-  }, [isTop]);
+  }, [isTop, isWaiting]);
   return (
     <div
       ref={layerRef}
-      className={`${styles.layer} ${isPushed ? styles.pushed : ''} ${isTop ? '' : styles.covered}`}
+      className={`${styles.layer} ${isShownAbove ? styles.pushed : ''} ${isTop ? '' : styles.covered}`}
       onFocus={(event) => {
         if (event.target instanceof HTMLElement) lastFocused.current = event.target;
       }}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
     >
-      <PageOnTopContext.Provider value={isTop}>
+      {/* A waiting page counts as on top already, so showing it changes nothing inside it. */}
+      <PageOnTopContext.Provider value={isTop || isWaiting}>
         <NavigatorProvider value={value}>{children}</NavigatorProvider>
       </PageOnTopContext.Provider>
     </div>

@@ -6,7 +6,14 @@ import { AppScaffold } from './app-scaffold';
 function renderScaffold(showBack: boolean, canPop: boolean, pop = vi.fn()) {
   render(
     <NavigatorProvider
-      value={{ push: vi.fn(), pop, replace: vi.fn(), popToFirst: vi.fn(), canPop }}
+      value={{
+        push: vi.fn(),
+        prepare: vi.fn(),
+        pop,
+        replace: vi.fn(),
+        popToFirst: vi.fn(),
+        canPop,
+      }}
     >
       <AppScaffold showBack={showBack}>
         <p>محتوا</p>

@@ -53,7 +53,13 @@ class Outer extends Component<{ children: ReactNode }, { error: unknown }> {
   }
 }
 
-const navigatorStub = { push: vi.fn(), pop: vi.fn(), replace: vi.fn(), popToFirst: vi.fn() };
+const navigatorStub = {
+  push: vi.fn(),
+  prepare: vi.fn(),
+  pop: vi.fn(),
+  replace: vi.fn(),
+  popToFirst: vi.fn(),
+};
 
 function renderPages(pages: ReactNode) {
   return render(

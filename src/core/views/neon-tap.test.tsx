@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import type { Platform } from '@/core/platform/platform';
 import { PlatformProvider } from '@/core/platform/platform-context';
+import type { PreparedPage } from '@/core/router/navigator-context';
 import { NeonTap, neonTapDelayMs } from './neon-tap';
 
 function fakePlatform(events: string[]): Platform {
@@ -23,10 +24,28 @@ function fakePlatform(events: string[]): Platform {
   };
 }
 
-function renderTap(onTap: () => void, events: string[] = [], onPress?: () => void) {
+function renderTap(onTap: () => void, events: string[] = []) {
   return render(
     <PlatformProvider platform={fakePlatform(events)}>
-      <NeonTap onTap={onTap} onPress={onPress} radius={16}>
+      <NeonTap onTap={onTap} radius={16}>
+        <span>پژو ۴۰۵</span>
+      </NeonTap>
+    </PlatformProvider>,
+  );
+}
+
+/** A tap that opens a page; each prepared page writes what happens to it into `events`. */
+function renderPageTap(events: string[]) {
+  let pages = 0;
+  const openPage = (): PreparedPage => {
+    pages += 1;
+    const name = `page ${pages}`;
+    events.push(`prepare ${name}`);
+    return { show: () => events.push(`show ${name}`), drop: () => events.push(`drop ${name}`) };
+  };
+  return render(
+    <PlatformProvider platform={fakePlatform(events)}>
+      <NeonTap openPage={openPage} radius={16}>
         <span>پژو ۴۰۵</span>
       </NeonTap>
     </PlatformProvider>,
@@ -56,17 +75,36 @@ describe('NeonTap', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('runs what gets the page ready at the tap itself, before the wait', () => {
+  it('prepares its page at the tap and shows it when the wait ends', () => {
     const events: string[] = [];
-    renderTap(
-      () => events.push('tap'),
-      events,
-      () => events.push('press'),
-    );
+    renderPageTap(events);
     fireEvent.click(screen.getByRole('button', { name: 'پژو ۴۰۵' }));
-    expect(events).toEqual(['selectionClick', 'press']);
+    expect(events).toEqual(['selectionClick', 'prepare page 1']);
+    act(() => vi.advanceTimersByTime(neonTapDelayMs - 1));
+    expect(events).toEqual(['selectionClick', 'prepare page 1']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(events).toEqual(['selectionClick', 'prepare page 1', 'show page 1']);
+  });
+
+  it('drops the prepared page for a second tap inside the wait, and when it leaves the screen', () => {
+    const events: string[] = [];
+    const { unmount } = renderPageTap(events);
+    const target = screen.getByRole('button', { name: 'پژو ۴۰۵' });
+    fireEvent.click(target);
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.click(target);
     act(() => vi.advanceTimersByTime(neonTapDelayMs));
-    expect(events).toEqual(['selectionClick', 'press', 'tap']);
+    fireEvent.click(target);
+    unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(events.filter((event) => event !== 'selectionClick')).toEqual([
+      'prepare page 1',
+      'drop page 1',
+      'prepare page 2',
+      'show page 2',
+      'prepare page 3',
+      'drop page 3',
+    ]);
   });
 
   it('drops the action when it leaves the screen during the wait', () => {

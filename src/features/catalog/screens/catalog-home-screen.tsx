@@ -62,11 +62,11 @@ export function CatalogHomeScreen({ onOpenAccount }: CatalogHomeScreenProps) {
                 title="خودرو را انتخاب کنید"
                 trailing={`${toPersianDigits(String(list.length))} خودرو`}
               />
-              <VehicleList vehicles={list} onOpen={pages.openVehicle} />
+              <VehicleList vehicles={list} openPage={pages.vehiclePage} />
               <FrequentParts />
               <div className={styles.categories}>
                 <RailHeader title="قطعات داخلی موتور" trailing="همه خودروها" />
-                <CategoryRail onOpen={pages.openCategory} />
+                <CategoryRail openPage={pages.categoryPage} />
               </div>
               <div className={styles.end} />
             </PullToRefresh>

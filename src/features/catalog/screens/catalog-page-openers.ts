@@ -1,3 +1,4 @@
+import type { PreparedPage } from '@/core/router/navigator-context';
 import type { PartCategory } from '../models/part-category';
 
 /** A search within one vehicle's parts. */
@@ -12,8 +13,10 @@ export interface SearchScope {
  * it: it loads them.
  */
 export interface CatalogPages {
-  openVehicle(slug: string): void;
-  openCategory(category: PartCategory): void;
+  /** A vehicle's parts, drawn unseen until shown: it opens after its row's tap glow. */
+  vehiclePage(slug: string): PreparedPage;
+  /** A category's parts, prepared like a vehicle's. */
+  categoryPage(category: PartCategory): PreparedPage;
   /** The search over every part, or within one vehicle's. */
   openSearch(scope?: SearchScope): void;
 }

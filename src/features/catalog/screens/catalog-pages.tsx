@@ -26,8 +26,8 @@ export function useCatalogPages(): CatalogPages {
   const navigator = useNavigator();
   return useMemo(() => {
     const pages: CatalogPages = {
-      openVehicle: (slug) => navigator.push(<VehicleScreen slug={slug} pages={pages} />),
-      openCategory: (category) => navigator.push(<CategoryScreen category={category} />),
+      vehiclePage: (slug) => navigator.prepare(<VehicleScreen slug={slug} pages={pages} />),
+      categoryPage: (category) => navigator.prepare(<CategoryScreen category={category} />),
       openSearch: (scope) =>
         navigator.push(
           <PartSearchScreen

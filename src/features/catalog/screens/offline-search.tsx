@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useKeptScreenLinks, usePrepareVehicle } from '../state/use-kept-screens';
+import { useKeptScreenLinks } from '../state/use-kept-screens';
 import { CategoryRow } from '../views/category-row';
 import { VehicleRow } from '../views/vehicle-row';
 import type { CatalogPages } from './catalog-page-openers';
@@ -11,7 +11,6 @@ import styles from './offline-search.module.css';
  */
 export function OfflineSearch({ pages }: { pages: CatalogPages }) {
   const links = useKeptScreenLinks();
-  const prepare = usePrepareVehicle();
   const titleId = useId();
   const kept = links.value.status === 'data' ? links.value.value : [];
   return (
@@ -30,15 +29,14 @@ export function OfflineSearch({ pages }: { pages: CatalogPages }) {
                 <li key={`vehicle/${link.vehicle.slug}`}>
                   <VehicleRow
                     vehicle={link.vehicle}
-                    onTap={() => pages.openVehicle(link.vehicle.slug)}
-                    onPress={() => prepare(link.vehicle.slug)}
+                    openPage={() => pages.vehiclePage(link.vehicle.slug)}
                   />
                 </li>
               ) : (
                 <li key={`category/${link.category.slug}`}>
                   <CategoryRow
                     category={link.category}
-                    onTap={() => pages.openCategory(link.category)}
+                    openPage={() => pages.categoryPage(link.category)}
                   />
                 </li>
               ),

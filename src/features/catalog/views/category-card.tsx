@@ -1,4 +1,5 @@
 import GearIcon from '@material-symbols/svg-400/rounded/settings.svg?react';
+import type { PreparedPage } from '@/core/router/navigator-context';
 import { NeonTap } from '@/core/views/neon-tap';
 import type { PartCategory } from '../models/part-category';
 import styles from './category-card.module.css';
@@ -8,13 +9,14 @@ export interface CategoryCardProps {
   readonly category: PartCategory;
   /** The category's picture as an absolute address, or none. */
   readonly imageUrl: string | undefined;
-  readonly onTap: () => void;
+  /** The category's page, prepared at the tap and shown when the glow's wait ends. */
+  readonly openPage: () => PreparedPage;
 }
 
 /** A card of the category rail: picture, title and how the category is delivered. */
-export function CategoryCard({ category, imageUrl, onTap }: CategoryCardProps) {
+export function CategoryCard({ category, imageUrl, openPage }: CategoryCardProps) {
   return (
-    <NeonTap onTap={onTap} radius={16}>
+    <NeonTap openPage={openPage} radius={16}>
       <div className={styles.card}>
         <LazyImage
           className={styles.image}

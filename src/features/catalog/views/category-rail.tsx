@@ -1,6 +1,7 @@
 import { useAfterFirstPaint } from '@/core/hooks/use-after-first-paint';
 import { useIsPastFirstCommit } from '@/core/hooks/use-is-past-first-commit';
 import { errorMessage } from '@/core/network/error-message';
+import type { PreparedPage } from '@/core/router/navigator-context';
 import { FailureBody } from '@/core/views/async-body';
 import type { PartCategory } from '../models/part-category';
 import { useAssetUrl } from '../state/use-asset-url';
@@ -10,7 +11,7 @@ import { Rail, RailSpace } from './rail';
 import styles from './rail.module.css';
 
 interface CategoryRailProps {
-  readonly onOpen: (category: PartCategory) => void;
+  readonly openPage: (category: PartCategory) => PreparedPage;
 }
 
 /** The cards a phone's width shows side by side, with the edge of the next one. */
@@ -25,11 +26,11 @@ const firstCards = 4;
  * are spread over two frames, neither long on a slow phone. The later ones join at
  * the far end, so nothing in sight moves.
  */
-export function CategoryRail({ onOpen }: CategoryRailProps) {
-  return useIsPastFirstCommit() ? <CategoryCards onOpen={onOpen} /> : <RailSpace />;
+export function CategoryRail({ openPage }: CategoryRailProps) {
+  return useIsPastFirstCommit() ? <CategoryCards openPage={openPage} /> : <RailSpace />;
 }
 
-function CategoryCards({ onOpen }: CategoryRailProps) {
+function CategoryCards({ openPage }: CategoryRailProps) {
   const categories = useCategories();
   const { value } = categories;
   switch (value.status) {
@@ -46,13 +47,13 @@ function CategoryCards({ onOpen }: CategoryRailProps) {
         </div>
       );
     case 'data':
-      return <CategoryList categories={value.value} onOpen={onOpen} />;
+      return <CategoryList categories={value.value} openPage={openPage} />;
   }
 }
 
 function CategoryList({
   categories,
-  onOpen,
+  openPage,
 }: CategoryRailProps & { readonly categories: readonly PartCategory[] }) {
   const assetUrl = useAssetUrl();
   const isPainted = useAfterFirstPaint();
@@ -64,7 +65,7 @@ function CategoryList({
           <CategoryCard
             category={category}
             imageUrl={category.image === undefined ? undefined : assetUrl(category.image)}
-            onTap={() => onOpen(category)}
+            openPage={() => openPage(category)}
           />
         </li>
       ))}

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { useAfterFirstPaint } from '@/core/hooks/use-after-first-paint';
+import type { PreparedPage } from '@/core/router/navigator-context';
 import type { Vehicle } from '../models/vehicle';
-import { usePrepareVehicle } from '../state/use-kept-screens';
 import styles from './vehicle-list.module.css';
 import { VehicleRow } from './vehicle-row';
 
 export interface VehicleListProps {
   readonly vehicles: readonly Vehicle[];
-  readonly onOpen: (slug: string) => void;
+  readonly openPage: (slug: string) => PreparedPage;
 }
 
 /**
@@ -17,18 +17,13 @@ export interface VehicleListProps {
  * stays short on a slow phone. The rows are in the page from the start, so the second
  * frame changes one attribute and inserts or removes nothing.
  */
-export const VehicleList = memo(function VehicleList({ vehicles, onOpen }: VehicleListProps) {
+export const VehicleList = memo(function VehicleList({ vehicles, openPage }: VehicleListProps) {
   const isPainted = useAfterFirstPaint();
-  const prepare = usePrepareVehicle();
   return (
     <ul className={styles.vehicles} data-pending={isPainted ? undefined : ''}>
       {vehicles.map((vehicle) => (
         <li key={vehicle.slug}>
-          <VehicleRow
-            vehicle={vehicle}
-            onTap={() => onOpen(vehicle.slug)}
-            onPress={() => prepare(vehicle.slug)}
-          />
+          <VehicleRow vehicle={vehicle} openPage={() => openPage(vehicle.slug)} />
         </li>
       ))}
     </ul>

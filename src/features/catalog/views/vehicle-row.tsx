@@ -1,5 +1,6 @@
 import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?react';
 import CarIcon from '@material-symbols/svg-400/rounded/directions_car-fill.svg?react';
+import type { PreparedPage } from '@/core/router/navigator-context';
 import { toPersianDigits } from '@/core/utils/digits';
 import { NeonTap } from '@/core/views/neon-tap';
 import type { Vehicle } from '../models/vehicle';
@@ -7,15 +8,14 @@ import styles from './vehicle-row.module.css';
 
 export interface VehicleRowProps {
   readonly vehicle: Vehicle;
-  readonly onTap: () => void;
-  /** At the tap, before its glow's wait: the vehicle's kept copy can be read meanwhile. */
-  readonly onPress?: () => void;
+  /** The vehicle's page, prepared at the tap and shown when the glow's wait ends. */
+  readonly openPage: () => PreparedPage;
 }
 
 /** One vehicle of the home list; it leads on to the vehicle's parts. */
-export function VehicleRow({ vehicle, onTap, onPress }: VehicleRowProps) {
+export function VehicleRow({ vehicle, openPage }: VehicleRowProps) {
   return (
-    <NeonTap onTap={onTap} onPress={onPress} radius={16}>
+    <NeonTap openPage={openPage} radius={16}>
       <div className={styles.row}>
         <span className={styles.badge}>
           <CarIcon width={24} height={24} aria-hidden="true" />
