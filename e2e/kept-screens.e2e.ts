@@ -141,9 +141,13 @@ test.describe('vehicles kept on the phone', () => {
     await expect(dock(page)).toContainText('۱ قلم انتخاب شده');
     expect(pushes).toEqual([]);
 
-    // Back online, nothing goes by itself: the selection waits for a press.
+    // Back online, the screen's parts are fetched afresh and its note goes; nothing is
+    // sent by itself: the selection waits for a press.
     await context.setOffline(false);
     await expect(offlineStatus(page)).toHaveCount(0);
+    await expect(vehicleScreen(page).getByText(updatedNote)).toHaveCount(0);
+    await expect(vehicleScreen(page).getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+    await expect(checkbox).toBeChecked();
     expect(pushes).toEqual([]);
     const pushed = page.waitForResponse((response) => isPush(response.request()));
     await pushButton(page).click();

@@ -83,8 +83,11 @@ export interface AppServicesOptions {
   readonly fetch?: typeof fetch;
   /** The first paint's copy of "a session is stored"; without it the app starts on the splash. */
   readonly sessionHint?: SessionHint;
-  /** Builds the query cache; by default its library is downloaded at the first need. */
-  readonly openQueryClient?: () => Promise<QueryClient>;
+  /**
+   * Builds the query cache, which hears of the connection from `network`; by default
+   * its library is downloaded at the first need.
+   */
+  readonly openQueryClient?: (network: NetworkStatus) => Promise<QueryClient>;
   /**
    * Starts the app over with the session the device now holds (the page reloads):
    * called when another tab signed out or signed in anew, which ends this tab's session.
@@ -92,8 +95,9 @@ export interface AppServicesOptions {
   readonly startOver?: () => void;
 }
 
-async function downloadQueryClient(): Promise<QueryClient> {
-  const { createQueryClient } = await import('@/core/query/query-client');
+async function downloadQueryClient(network: NetworkStatus): Promise<QueryClient> {
+  const { createQueryClient, followNetworkStatus } = await import('@/core/query/query-client');
+  followNetworkStatus(network);
   return createQueryClient();
 }
 
@@ -150,7 +154,7 @@ export function createAppServices({
   const startSession = scope.current();
   const startsWithSession = authController.getState().stage !== 'signedOut';
   const queries = new QueryClientHolder(async () => {
-    const client = await openQueryClient();
+    const client = await openQueryClient(network);
     client.mount();
     // A start with a session shows the last visit's copies before the first screen reads them.
     if (startsWithSession) await seedCatalogFromDevice(client, storedCatalog, startSession);

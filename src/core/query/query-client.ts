@@ -1,4 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+import type { NetworkStatus } from '@/core/network/network-status';
 
 /**
  * Cached server reads behave like long-lived state holders: loaded on first use,
@@ -23,5 +24,18 @@ export function createQueryClient(): QueryClient {
       },
       mutations: { networkMode: 'always', retry: false },
     },
+  });
+}
+
+/**
+ * The query cache hears of the connection from the app's network status, which the
+ * offline banner shows, instead of the browser's events alone: a page loaded offline
+ * gets no `offline` event, so the cache would count itself online all along and
+ * never see the connection come back (the reads that ask to be fetched again then).
+ */
+export function followNetworkStatus(network: Pick<NetworkStatus, 'isOnline' | 'subscribe'>): void {
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(network.isOnline());
+    return network.subscribe(() => setOnline(network.isOnline()));
   });
 }

@@ -11,6 +11,14 @@ import type { StoredCatalog } from './stored-catalog';
 type Reads = Pick<CatalogRepository, 'vehicles' | 'categories' | 'vehicle' | 'products'>;
 
 /**
+ * A copy from the device on show whose fresh answer failed (offline, most often) is
+ * fetched again when the connection comes back, so its note goes by itself.
+ */
+function afterFailure(query: { state: { status: string } }): 'always' | false {
+  return query.state.status === 'error' ? 'always' : false;
+}
+
+/**
  * A copy seeded from the device is stale, so the first screen that shows it fetches a
  * fresh answer; not when a fetch already failed since (the start's own, sent beside the
  * session check): its failure shows with «تلاش مجدد» instead of a second wait.
@@ -19,6 +27,7 @@ const onMount = {
   refetchOnMount: (query: { state: { fetchFailureCount: number } }) =>
     query.state.fetchFailureCount === 0,
   retryOnMount: false,
+  refetchOnReconnect: afterFailure,
 } as const;
 
 /**
@@ -92,7 +101,7 @@ export function categoryPartsProvider(
  * A kept copy seeded before the screen opened is stale: the screen fetches it afresh
  * (offline that fails at once, and the kept copy shows with the failure behind it).
  */
-const keptScreenRead = { refetchOnMount: true } as const;
+const keptScreenRead = { refetchOnMount: true, refetchOnReconnect: afterFailure } as const;
 
 /**
  * Loads a screen's answer and keeps it on the device. Meanwhile the kept copy, if

@@ -1,4 +1,4 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryObserver } from '@tanstack/react-query';
 import { ApiException } from '@/core/network/api-exception';
 import { MemoryKeyValueCache } from '@/core/platform/memory-key-value-cache';
 import { SessionScope } from '@/core/session/session-scope';
@@ -209,7 +209,13 @@ describe('a kept screen in the query cache', () => {
     const kit = setup();
     const client = new QueryClient({
       defaultOptions: {
-        queries: { retry: false, staleTime: Number.POSITIVE_INFINITY, refetchOnMount: false },
+        // As the app's: nothing is fetched again on reconnect unless a read asks for it.
+        queries: {
+          retry: false,
+          staleTime: Number.POSITIVE_INFINITY,
+          refetchOnMount: false,
+          refetchOnReconnect: false,
+        },
       },
     });
     return { ...kit, client };
@@ -270,7 +276,7 @@ describe('a kept screen in the query cache', () => {
     );
   });
 
-  it('seeded at the tap, the copy is there before the screen, which then fetches it afresh', async () => {
+  it('seeded before the screen, the copy is there when it opens, and the screen fetches it afresh', async () => {
     const { client, kept, session } = withClient();
     await kept.keep(session(), keptCategory(rings), [ring], 7_000);
     await Promise.all([
@@ -292,6 +298,37 @@ describe('a kept screen in the query cache', () => {
     const observer = new QueryObserver(client, options);
     observer.subscribe(() => undefined);
     await vi.waitFor(() => expect(products).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['fetches again once a failed fresh answer', true, 2],
+    ['leaves alone a fresh answer', false, 1],
+  ])('%s when the connection comes back', async (_case, isFirstOffline, calls) => {
+    const { client, kept, session } = withClient();
+    await kept.keep(session(), keptVehicle('samand'), detailOf('samand', 'پیستون کهنه'), 7_000);
+    const offline = new ApiException('اتصال به سرور برقرار نشد.', { kind: 'cannotConnect' });
+    const fresh = detailOf('samand', 'پیستون نو');
+    // Mounted as the app's provider mounts it: only then does it hear the connection.
+    client.mount();
+    onTestFinished(() => client.unmount());
+    let isOffline = isFirstOffline;
+    const reads = vehicleReads(() =>
+      isOffline ? Promise.reject(offline) : Promise.resolve(fresh),
+    );
+    const observer = new QueryObserver(
+      client,
+      vehicleDetailProvider(reads.repository, 'samand', kept),
+    );
+    observer.subscribe(() => undefined);
+    await vi.waitFor(() => expect(observer.getCurrentResult().fetchStatus).toBe('idle'));
+
+    isOffline = false;
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));
+    await vi.waitFor(() => expect(observer.getCurrentResult().fetchStatus).toBe('idle'));
+    expect(observer.getCurrentResult().data).toEqual(fresh);
+    expect(reads.calls).toHaveLength(calls);
   });
 
   it('lands nothing once the session that read it has ended', async () => {

@@ -1,9 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react';
 import { MemoryKeyValueCache } from '@/core/platform/memory-key-value-cache';
 import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
 import { createTestServices, renderScreen } from '@/test/render-screen';
-import { networkFailure, ScriptedFetch } from '@/test/scripted-fetch';
+import { networkFailure, ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { useVehicles } from './use-catalog';
 
 function Vehicles() {
@@ -36,5 +37,13 @@ describe('useVehicles', () => {
     await waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent('pride (reload failed)'),
     );
+
+    // Back online, the fresh answer replaces them, and its failure goes.
+    api.answer('GET /catalog/vehicles', ok([{ slug: 'samand', name: 'سمند', partCount: 3 }]));
+    act(() => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(/^samand$/));
   });
 });
