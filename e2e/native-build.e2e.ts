@@ -1,51 +1,16 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildApp } from './support/app-build';
+import { readdir } from 'node:fs/promises';
 import { requestCode } from './support/app-flows';
+import { builtAppTest } from './support/built-app';
 import { installFakeNativeBridge } from './support/fake-native-bridge';
-import { expect, test as suite } from './support/fixtures';
-import { type StaticSite, startStaticSite } from './support/static-site';
+import { expect } from './support/fixtures';
 
-interface NativeFixtures {
-  nativeFolder: string;
-  /** Serves the native build as the shells do: plain files, on an origin that is not the API's. */
-  nativeSite: StaticSite;
-  /** The API origin the native build was made for (this worker's local API). */
-  apiOrigin: string;
-}
-
-const test = suite.extend<object, NativeFixtures>({
-  nativeFolder: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads fixture names from the pattern.
-    async ({}, use) => {
-      const folder = await mkdtemp(join(tmpdir(), 'velkor-native-'));
-      await use(folder);
-      await rm(folder, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  nativeSite: [
-    async ({ nativeFolder }, use) => {
-      const site = await startStaticSite(nativeFolder);
-      await use(site);
-      await site.stop();
-    },
-    { scope: 'worker' },
-  ],
+const test = builtAppTest('native').extend({
   // The shell's origin is the site's here, so the local API allows it as it does the shells'.
   apiFlags: [
-    async ({ nativeSite }, use) => {
-      await use(['--cors-origins', nativeSite.origin]);
+    async ({ staticSite }, use) => {
+      await use(['--cors-origins', staticSite.origin]);
     },
     { scope: 'worker' },
-  ],
-  apiOrigin: [
-    async ({ localApi, nativeFolder }, use) => {
-      await buildApp(nativeFolder, `${localApi.url}/api/v1`, 'native');
-      await use(new URL(localApi.url).origin);
-    },
-    { scope: 'worker', timeout: 180_000 },
   ],
 });
 
@@ -53,15 +18,15 @@ const approved = '09120000001';
 
 test.describe('the native build, served as plain files from another origin than the API', () => {
   test.use({
-    baseURL: async ({ nativeSite, apiOrigin: _built }, use) => {
-      await use(nativeSite.origin);
+    baseURL: async ({ staticSite, builtApiOrigin: _built }, use) => {
+      await use(staticSite.origin);
     },
   });
 
   test('signs in, shows the pictures and draws a proforma in the Android shell under its own policy', async ({
     page,
     api,
-    apiOrigin,
+    builtApiOrigin,
   }) => {
     test.setTimeout(60_000);
     await installFakeNativeBridge(page);
@@ -73,7 +38,7 @@ test.describe('the native build, served as plain files from another origin than 
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    expect(policy).toContain(`connect-src 'self' ${apiOrigin}`);
+    expect(policy).toContain(`connect-src 'self' ${builtApiOrigin}`);
     expect(policy).toContain("require-trusted-types-for 'script'");
 
     // JSON bodies with the bearer token: every call is preflighted across origins.
@@ -88,7 +53,7 @@ test.describe('the native build, served as plain files from another origin than 
             [...document.images].filter(
               (image) => image.src.startsWith(`${origin}/`) && image.naturalWidth > 0,
             ).length,
-          apiOrigin,
+          builtApiOrigin,
         ),
       )
       .toBeGreaterThan(0);
@@ -105,22 +70,22 @@ test.describe('the native build, served as plain files from another origin than 
   });
 
   test('carries no service worker: the shells never register one', async ({
-    nativeFolder,
-    apiOrigin: _built,
+    buildFolder,
+    builtApiOrigin: _built,
   }) => {
-    const files = await readdir(nativeFolder);
+    const files = await readdir(buildFolder);
     expect(files).toContain('index.html');
     expect(files.filter((file) => /^(sw|workbox-).*\.js$/.test(file))).toEqual([]);
   });
 
   test('the policy in the page is in force: another address and markup from text are refused and reported', async ({
     browser,
-    nativeSite,
+    staticSite,
   }) => {
     // A context of its own: the suite's context fails any test that meets a violation.
     const context = await browser.newContext();
     const page = await context.newPage();
-    await page.goto(`${nativeSite.origin}/`);
+    await page.goto(`${staticSite.origin}/`);
     const refused = await page.evaluate(async () => {
       const reported: string[] = [];
       Reflect.set(window, '__reported', reported);

@@ -1,48 +1,24 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { appContentPolicy } from '../server/src/http/content-policy.ts';
 import { headerOnlyPart, policyInMeta } from '../server/src/http/policy-meta.ts';
 import { securityHeaders } from '../server/src/http/security-headers.ts';
-import { buildApp } from './support/app-build';
 import { drawnPartName, openFirstGroup, phoneField, requestCode } from './support/app-flows';
-import { expect, test as suite } from './support/fixtures';
+import { builtAppTest } from './support/built-app';
+import { expect } from './support/fixtures';
 import { checkSiteFile, freePort, startNginxSite } from './support/nginx-site';
 import { waitForServiceWorker } from './support/service-worker';
-import { type StaticSite, startStaticSite } from './support/static-site';
+import type { StaticSite } from './support/static-site';
 
-interface HostingFixtures {
-  /** The web build made for this worker's local API, as a seller uploads it. */
-  hostedFolder: string;
-  /** Serves it as plain files: no header of policy or caching, index.html for a screen's path. */
-  plainSite: StaticSite;
+interface NginxFixtures {
   /** The port nginx will listen on, chosen early so that the API can allow its origin. */
   nginxPort: number;
-  /** Serves it with Debian's nginx and the documented configuration. */
+  /** Serves the build with Debian's nginx and the documented configuration. */
   nginxSite: StaticSite;
-  /** The API origin the build calls (this worker's local API), once the build is made. */
-  hostedApiOrigin: string;
 }
 
-const test = suite.extend<object, HostingFixtures>({
-  hostedFolder: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads fixture names from the pattern.
-    async ({}, use) => {
-      const folder = await mkdtemp(join(tmpdir(), 'velkor-hosted-'));
-      await use(folder);
-      await rm(folder, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  plainSite: [
-    async ({ hostedFolder }, use) => {
-      const site = await startStaticSite(hostedFolder);
-      await use(site);
-      await site.stop();
-    },
-    { scope: 'worker' },
-  ],
+const test = builtAppTest('web').extend<object, NginxFixtures>({
   nginxPort: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads fixture names from the pattern.
     async ({}, use) => {
@@ -51,8 +27,8 @@ const test = suite.extend<object, HostingFixtures>({
     { scope: 'worker' },
   ],
   nginxSite: [
-    async ({ hostedFolder, nginxPort, hostedApiOrigin: _built }, use) => {
-      const site = await startNginxSite(hostedFolder, nginxPort);
+    async ({ buildFolder, nginxPort, builtApiOrigin: _built }, use) => {
+      const site = await startNginxSite(buildFolder, nginxPort);
       await use(site);
       await site.stop();
     },
@@ -60,17 +36,10 @@ const test = suite.extend<object, HostingFixtures>({
   ],
   // The app's origins on both hosts, as a seller's API allows the app's own origin.
   apiFlags: [
-    async ({ plainSite, nginxPort }, use) => {
-      await use(['--cors-origins', `${plainSite.origin},http://127.0.0.1:${nginxPort}`]);
+    async ({ staticSite, nginxPort }, use) => {
+      await use(['--cors-origins', `${staticSite.origin},http://127.0.0.1:${nginxPort}`]);
     },
     { scope: 'worker' },
-  ],
-  hostedApiOrigin: [
-    async ({ localApi, hostedFolder }, use) => {
-      await buildApp(hostedFolder, `${localApi.url}/api/v1`, 'web');
-      await use(new URL(localApi.url).origin);
-    },
-    { scope: 'worker', timeout: 180_000 },
   ],
 });
 
@@ -91,8 +60,8 @@ async function recordViolations(page: Page): Promise<() => Promise<unknown>> {
 
 const hosts = {
   'a plain static server': test.extend({
-    baseURL: async ({ plainSite, hostedApiOrigin: _built }, use) => {
-      await use(plainSite.origin);
+    baseURL: async ({ staticSite, builtApiOrigin: _built }, use) => {
+      await use(staticSite.origin);
     },
   }),
   'nginx with the documented configuration': test.extend({
@@ -106,11 +75,11 @@ for (const [host, hostTest] of Object.entries(hosts)) {
   hostTest.describe(`the web build served by ${host}, on another origin than the API`, () => {
     hostTest(
       'signs in, ticks a part and pushes it into the cart, calling the API across origins without a violation',
-      async ({ page, api, hostedApiOrigin }) => {
+      async ({ page, api, builtApiOrigin }) => {
         await page.goto('/');
         const policy = policyInMeta(await page.content()) ?? '';
-        expect(policy).toContain(`connect-src 'self' ${hostedApiOrigin};`);
-        expect(policy).toContain(`img-src 'self' data: blob: ${hostedApiOrigin};`);
+        expect(policy).toContain(`connect-src 'self' ${builtApiOrigin};`);
+        expect(policy).toContain(`img-src 'self' data: blob: ${builtApiOrigin};`);
         expect(policy).toContain("require-trusted-types-for 'script'");
 
         await requestCode(page, approved);
@@ -123,7 +92,7 @@ for (const [host, hostTest] of Object.entries(hosts)) {
                 [...document.images].filter(
                   (image) => image.src.startsWith(`${origin}/`) && image.naturalWidth > 0,
                 ).length,
-              hostedApiOrigin,
+              builtApiOrigin,
             ),
           )
           .toBeGreaterThan(0);
@@ -202,7 +171,7 @@ for (const [host, hostTest] of Object.entries(hosts)) {
 
 hosts['nginx with the documented configuration'](
   'nginx answers with the documented cache rules, the fallback and the headers only a server can send',
-  async ({ baseURL, hostedFolder }) => {
+  async ({ baseURL, buildFolder }) => {
     const get = (path: string) => fetch(`${baseURL}${path}`);
     const page = await get('/');
     expect(page.status).toBe(200);
@@ -220,7 +189,7 @@ hosts['nginx with the documented configuration'](
     expect(deepLink.headers.get('cache-control')).toBe('no-cache');
     expect(await deepLink.text()).toBe(html);
 
-    const assets = await readdir(join(hostedFolder, 'assets'));
+    const assets = await readdir(join(buildFolder, 'assets'));
     const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(html)?.[1] ?? '';
     const pdfWorker = assets.find((file) => file.endsWith('.mjs')) ?? '';
     const font = assets.find((file) => file.endsWith('.woff2')) ?? '';

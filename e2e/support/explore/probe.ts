@@ -120,11 +120,13 @@ export function probePage(watch: readonly WatchRequest[]): Probe {
     visibleText(root) !== '' ||
     [...root.querySelectorAll('[role="progressbar"]')].some((element) => isShown(element));
 
-  const layerElements = [...document.querySelectorAll('[class*="_stack_"] > [class*="_layer_"]')];
-  // The page on top is the one the stack leaves reachable: a page drawn ahead of its
-  // showing lies above it, hidden and inert like the pages it covers.
-  const top =
-    layerElements.filter((layer) => !layer.hasAttribute('inert')).at(-1) ?? layerElements.at(-1);
+  const allLayers = [...document.querySelectorAll('[class*="_stack_"] > [class*="_layer_"]')];
+  // The page on top is the one the stack leaves reachable. A page drawn ahead of its
+  // showing lies above it, hidden and inert like the pages it covers; it is not one of
+  // the stack's pages yet (no history entry, nothing to go back from).
+  const topIndex = allLayers.findLastIndex((layer) => !layer.hasAttribute('inert'));
+  const layerElements = topIndex < 0 ? allLayers : allLayers.slice(0, topIndex + 1);
+  const top = layerElements.at(-1);
   let blankScreen: string | null = null;
   if (top === undefined) {
     if (!showsSomething(document.body)) blankScreen = 'the screen shows no text';
