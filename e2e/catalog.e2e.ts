@@ -213,6 +213,33 @@ test.describe('catalog home', () => {
     await expect(screens.getByRole('heading', { level: 1, name: bigVehicle.name })).toBeVisible();
   });
 
+  test('the cart opened during a row’s glow is where the user went: the vehicle never shows', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openHome(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const screens = onScreen(page, 'vehicle');
+    await vehicleRows(page).filter({ hasText: bigVehicle.name }).click();
+    await drawnUnderPausedClock(
+      page,
+      screens.getByRole('heading', { level: 1, name: bigVehicle.name, includeHidden: true }),
+    );
+
+    await page.getByRole('button', { name: /^سبد خرید/ }).click();
+    await expect(screens).toHaveCount(0);
+    await page.clock.runFor(230);
+    await page.clock.resume();
+    const cartTitle = page.getByRole('heading', { level: 1, name: 'سبد خرید' });
+    await expect(cartTitle).toBeVisible();
+    await expect(screens).toHaveCount(0);
+
+    await page.goBack();
+    await expect(cartTitle).toHaveCount(0);
+    await expect(vehicleRows(page).filter({ hasText: bigVehicle.name })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/home');
+  });
+
   for (const [name, broken] of [
     ['failing', { kind: 'fail', status: 503 }],
     ['answering nonsense', { kind: 'malformed', body: 'html' }],

@@ -358,13 +358,15 @@ describe('PageStack prepared pages', () => {
     ['it was dropped', (page) => page.drop()],
     ['a newer page was prepared', () => prepare('/phone', <Page name="newer" />)],
     ['the routed path changed', (_page, view) => view.rerender(stack('/profile'))],
+    ['another page was pushed', () => navigatorOf('/phone').push(<Page name="code" />)],
   ])('shows nothing once %s', async (_case, meanwhile) => {
     const view = render(stack('/phone'));
     const help = prepare('/phone', <Page name="help" />, '/help');
     act(() => meanwhile(help, view));
+    const depthBefore = depth();
     act(() => help.show());
     expect(mountedPages()).not.toContain('help');
-    expect(depth()).toBe(0);
+    expect(depth()).toBe(depthBefore);
     expect(window.location.pathname).not.toBe('/help');
   });
 

@@ -44,17 +44,21 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   // Set while we rewind history ourselves after the routed screen changed.
   const rewindTarget = useRef<string | null>(null);
 
+  const dropWaiting = useCallback(() => {
+    waitingId.current = null;
+    setWaiting(null);
+  }, []);
+
   /** Drops every pushed page and steps history back to the routed screen's entry. */
   const rewindToRouted = useCallback(() => {
     setEntries([]);
-    waitingId.current = null;
-    setWaiting(null);
+    dropWaiting();
     const steps = depth.current;
     if (steps === 0) return false;
     depth.current = 0;
     window.history.go(-steps);
     return true;
-  }, []);
+  }, [dropWaiting]);
 
   useEffect(() => {
     // A rewind just started, or one that has not landed yet, lands on the newest path.
@@ -112,8 +116,13 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   }, []);
 
   const push = useCallback(
-    (node: ReactNode, options?: { path?: string }) => showEntry(newEntry(node), options?.path),
-    [showEntry, newEntry],
+    (node: ReactNode, options?: { path?: string }) => {
+      // A page opened meanwhile by other means (the cart's button) is where the user
+      // went: a page still waiting for its glow goes.
+      dropWaiting();
+      showEntry(newEntry(node), options?.path);
+    },
+    [dropWaiting, showEntry, newEntry],
   );
 
   const prepare = useCallback(
@@ -126,20 +135,17 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
       return {
         show() {
           if (!isWaiting()) return;
-          waitingId.current = null;
           // In the same render as its move into the stack: the page keeps its key, so it
           // stays the one already drawn.
-          setWaiting(null);
+          dropWaiting();
           showEntry(entry, options?.path);
         },
         drop() {
-          if (!isWaiting()) return;
-          waitingId.current = null;
-          setWaiting(null);
+          if (isWaiting()) dropWaiting();
         },
       };
     },
-    [newEntry, showEntry],
+    [dropWaiting, newEntry, showEntry],
   );
 
   const pop = useCallback(() => {
