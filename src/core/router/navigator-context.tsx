@@ -15,7 +15,7 @@ export interface Navigator {
   /**
    * Draws a page above the current one without showing it (it is hidden and cannot be
    * reached) until `show`: for a page that opens after a short wait, which its drawing
-   * then fills. One page waits at a time; a newer one drops the older.
+   * then fills. One page waits at a time: a newer one drops it, and so does a push.
    */
   prepare(page: ReactNode, options?: { path?: string }): PreparedPage;
   /** Pops the top page (through history, so browser back and this stay in step). */
