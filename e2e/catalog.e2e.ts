@@ -39,6 +39,22 @@ async function drawnUnderPausedClock(page: Page, element: Locator): Promise<void
     .toBe(1);
 }
 
+/** A vehicle's title, also while its page is drawn but not shown yet. */
+const vehicleTitle = (page: Page, name: string) =>
+  onScreen(page, 'vehicle').getByRole('heading', { level: 1, name, includeHidden: true });
+
+/**
+ * The home with the page clock held, so that a row's glow waits as long as the test
+ * looks underneath it; then a tap on the vehicle's row, whose page is drawn meanwhile.
+ */
+async function tapVehicleWithGlowHeld(page: Page, name: string): Promise<void> {
+  await page.clock.install();
+  await openHome(page);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await vehicleRows(page).filter({ hasText: name }).click();
+  await drawnUnderPausedClock(page, vehicleTitle(page, name));
+}
+
 async function openHome(page: Page): Promise<void> {
   await signIn(page, approved, /\/home$/);
   await expect(vehicleRows(page).first()).toBeVisible();
@@ -174,19 +190,12 @@ test.describe('catalog home', () => {
   test('a row tapped during another’s glow opens in its place; the page shows only when the glow has been seen', async ({
     page,
   }) => {
-    // The page clock holds the glow's wait open while the test looks underneath it.
-    await page.clock.install();
-    await openHome(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const screens = onScreen(page, 'vehicle');
-    const titleOf = (name: string) =>
-      screens.getByRole('heading', { level: 1, name, includeHidden: true });
     const peugeot = vehicleRows(page).filter({ hasText: bigVehicle.name });
     const samand = vehicleRows(page).filter({ hasText: 'سمند' });
+    await tapVehicleWithGlowHeld(page, bigVehicle.name);
 
-    await peugeot.click();
     // Drawn already, but neither seen nor reachable: the home is still what the keys reach.
-    await drawnUnderPausedClock(page, titleOf(bigVehicle.name));
     await expect(screens).toBeHidden();
     await expect(peugeot).toBeFocused();
     await page.keyboard.press('Tab');
@@ -196,8 +205,8 @@ test.describe('catalog home', () => {
     // A second row, by the keyboard this time, before the first row's wait is over.
     await samand.focus();
     await page.keyboard.press('Enter');
-    await drawnUnderPausedClock(page, titleOf('سمند'));
-    await expect(titleOf(bigVehicle.name)).toHaveCount(0);
+    await drawnUnderPausedClock(page, vehicleTitle(page, 'سمند'));
+    await expect(vehicleTitle(page, bigVehicle.name)).toHaveCount(0);
     await expect(screens).toBeHidden();
 
     await page.clock.runFor(230);
@@ -216,15 +225,8 @@ test.describe('catalog home', () => {
   test('the cart opened during a row’s glow is where the user went: the vehicle never shows', async ({
     page,
   }) => {
-    await page.clock.install();
-    await openHome(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const screens = onScreen(page, 'vehicle');
-    await vehicleRows(page).filter({ hasText: bigVehicle.name }).click();
-    await drawnUnderPausedClock(
-      page,
-      screens.getByRole('heading', { level: 1, name: bigVehicle.name, includeHidden: true }),
-    );
+    await tapVehicleWithGlowHeld(page, bigVehicle.name);
 
     await page.getByRole('button', { name: /^سبد خرید/ }).click();
     await expect(screens).toHaveCount(0);
