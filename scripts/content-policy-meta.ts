@@ -35,7 +35,7 @@ export function apiOriginOf(apiBaseUrl: unknown, target: BuildTarget): string | 
 }
 
 /** The app's policy for this page, without what a <meta> cannot say. */
-export function metaContentPolicy(html: string, apiOrigin: string | undefined): string {
+function metaContentPolicy(html: string, apiOrigin: string | undefined): string {
   return metaPart(appContentPolicy(html, apiOrigin === undefined ? [] : [apiOrigin]));
 }
 

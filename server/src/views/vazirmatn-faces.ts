@@ -12,26 +12,18 @@ const LATIN =
 const ARABIC =
   'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+204F, U+2E41, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC';
 
-const latinRegular: FontFace = {
-  file: 'vazirmatn-latin-400-normal.woff2',
-  weight: 400,
-  unicodeRange: LATIN,
-};
-const latinBold: FontFace = {
-  file: 'vazirmatn-latin-700-normal.woff2',
-  weight: 700,
-  unicodeRange: LATIN,
-};
-const arabicRegular: FontFace = {
-  file: 'vazirmatn-arabic-400-normal.woff2',
-  weight: 400,
-  unicodeRange: ARABIC,
-};
-const arabicBold: FontFace = {
-  file: 'vazirmatn-arabic-700-normal.woff2',
-  weight: 700,
-  unicodeRange: ARABIC,
-};
+function face(script: 'latin' | 'arabic', weight: 400 | 700): FontFace {
+  return {
+    file: `vazirmatn-${script}-${weight}-normal.woff2`,
+    weight,
+    unicodeRange: script === 'latin' ? LATIN : ARABIC,
+  };
+}
+
+const latinRegular = face('latin', 400);
+const latinBold = face('latin', 700);
+const arabicRegular = face('arabic', 400);
+const arabicBold = face('arabic', 700);
 
 /**
  * The app's typeface in the two weights a server page uses. Latin comes first so that the
