@@ -1,8 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { closeTopPageOnEscape } from './close-on-escape';
-import { focusPageTitle } from './focus-page-title';
-import { type Navigator, NavigatorProvider, type PreparedPage } from './navigator-context';
-import { PageOnTopContext } from './page-on-top';
+import type { PreparedPage } from './navigator-context';
+import { PageLayer } from './page-layer';
 import styles from './page-stack.module.css';
 
 interface StackEntry {
@@ -93,6 +92,9 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   /** Puts `entry` on top with its history entry, unless the stage refuses its path. */
   const showEntry = useCallback(
     (entry: StackEntry, path: string | undefined) => {
+      // A page opened meanwhile by other means (the cart's button) is where the user
+      // went: a page still waiting for its glow goes. A shown page leaves the wait too.
+      dropWaiting();
       if (path !== undefined && redirect(path) !== null) {
         // The stage does not allow this route: show the stage's own screen.
         rewindToRouted();
@@ -106,7 +108,7 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
       );
       setEntries((current) => [...current, entry]);
     },
-    [redirect, rewindToRouted],
+    [dropWaiting, redirect, rewindToRouted],
   );
 
   const newEntry = useCallback((node: ReactNode): StackEntry => {
@@ -116,13 +118,8 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   }, []);
 
   const push = useCallback(
-    (node: ReactNode, options?: { path?: string }) => {
-      // A page opened meanwhile by other means (the cart's button) is where the user
-      // went: a page still waiting for its glow goes.
-      dropWaiting();
-      showEntry(newEntry(node), options?.path);
-    },
-    [dropWaiting, showEntry, newEntry],
+    (node: ReactNode, options?: { path?: string }) => showEntry(newEntry(node), options?.path),
+    [showEntry, newEntry],
   );
 
   const prepare = useCallback(
@@ -134,11 +131,9 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
       const isWaiting = () => waitingId.current === entry.id;
       return {
         show() {
-          if (!isWaiting()) return;
-          // In the same render as its move into the stack: the page keeps its key, so it
-          // stays the one already drawn.
-          dropWaiting();
-          showEntry(entry, options?.path);
+          // It leaves the wait in the same render as it joins the stack: the page keeps
+          // its key, so it stays the one already drawn.
+          if (isWaiting()) showEntry(entry, options?.path);
         },
         drop() {
           if (isWaiting()) dropWaiting();
@@ -184,7 +179,7 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
   return (
     <div ref={stackRef} className={styles.stack}>
       {[...layers, ...(waiting === null ? [] : [waiting])].map((layer, index) => (
-        <Layer
+        <PageLayer
           key={layer.id === 0 ? `routed:${routedPath}` : layer.id}
           isTop={index === layers.length - 1}
           isPushed={index > 0}
@@ -192,66 +187,8 @@ export function PageStack({ routedPath, routed, redirect }: PageStackProps) {
           navigator={navigator}
         >
           {layer.node}
-        </Layer>
+        </PageLayer>
       ))}
-    </div>
-  );
-}
-
-function Layer({
-  isTop,
-  isPushed,
-  isWaiting,
-  navigator,
-  children,
-}: {
-  isTop: boolean;
-  isPushed: boolean;
-  /** Prepared and not shown yet: drawn, but neither seen, heard nor reachable. */
-  isWaiting: boolean;
-  navigator: Omit<Navigator, 'canPop'>;
-  children: ReactNode;
-}) {
-  const value = useMemo(() => ({ ...navigator, canPop: isPushed }), [navigator, isPushed]);
-  const layerRef = useRef<HTMLDivElement>(null);
-  // A page pushed or shown: focus goes to its title, where a screen reader starts reading.
-  const isShownAbove = isPushed && !isWaiting;
-  useEffect(() => {
-    const layer = layerRef.current;
-    if (!isShownAbove || layer === null) return;
-    return focusPageTitle(layer);
-  }, [isShownAbove]);
-  // Back on top after the page above it left: focus returns to where it was (else to the title).
-  const lastFocused = useRef<HTMLElement | null>(null);
-  const wasCovered = useRef(false);
-  useEffect(() => {
-    const layer = layerRef.current;
-    if (!isTop) {
-      if (!isWaiting) wasCovered.current = true;
-      return;
-    }
-    if (!wasCovered.current || layer === null) return;
-    wasCovered.current = false;
-    if (lastFocused.current?.isConnected === true) {
-      lastFocused.current.focus();
-      return;
-    }
-    return focusPageTitle(layer);
-  }, [isTop, isWaiting]);
-  return (
-    <div
-      ref={layerRef}
-      className={`${styles.layer} ${isShownAbove ? styles.pushed : ''} ${isTop ? '' : styles.covered}`}
-      onFocus={(event) => {
-        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
-      }}
-      inert={!isTop}
-      aria-hidden={isTop ? undefined : true}
-    >
-      {/* A waiting page counts as on top already, so showing it changes nothing inside it. */}
-      <PageOnTopContext.Provider value={isTop || isWaiting}>
-        <NavigatorProvider value={value}>{children}</NavigatorProvider>
-      </PageOnTopContext.Provider>
     </div>
   );
 }

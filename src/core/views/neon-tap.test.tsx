@@ -3,7 +3,7 @@ import { createMemoryPlatform } from '@/core/platform/memory-platform';
 import type { Platform } from '@/core/platform/platform';
 import { PlatformProvider } from '@/core/platform/platform-context';
 import type { PreparedPage } from '@/core/router/navigator-context';
-import { NeonTap, neonTapDelayMs } from './neon-tap';
+import { NeonTap, type NeonTapAction, neonTapDelayMs } from './neon-tap';
 
 function fakePlatform(events: string[]): Platform {
   const unused = () => Promise.reject(new Error('not used by this test'));
@@ -24,10 +24,10 @@ function fakePlatform(events: string[]): Platform {
   };
 }
 
-function renderTap(onTap: () => void, events: string[] = []) {
+function renderTap(action: NeonTapAction, events: string[] = []) {
   return render(
     <PlatformProvider platform={fakePlatform(events)}>
-      <NeonTap onTap={onTap} radius={16}>
+      <NeonTap {...action} radius={16}>
         <span>پژو ۴۰۵</span>
       </NeonTap>
     </PlatformProvider>,
@@ -43,13 +43,7 @@ function renderPageTap(events: string[]) {
     events.push(`prepare ${name}`);
     return { show: () => events.push(`show ${name}`), drop: () => events.push(`drop ${name}`) };
   };
-  return render(
-    <PlatformProvider platform={fakePlatform(events)}>
-      <NeonTap openPage={openPage} radius={16}>
-        <span>پژو ۴۰۵</span>
-      </NeonTap>
-    </PlatformProvider>,
-  );
+  return renderTap({ openPage }, events);
 }
 
 beforeEach(() => {
@@ -64,7 +58,7 @@ describe('NeonTap', () => {
   it('clicks at once and runs the action 230 ms after the tap', () => {
     const onTap = vi.fn();
     const events: string[] = [];
-    renderTap(onTap, events);
+    renderTap({ onTap }, events);
 
     fireEvent.click(screen.getByRole('button', { name: 'پژو ۴۰۵' }));
     expect(events).toEqual(['selectionClick']);
@@ -109,7 +103,7 @@ describe('NeonTap', () => {
 
   it('drops the action when it leaves the screen during the wait', () => {
     const onTap = vi.fn();
-    const { unmount } = renderTap(onTap);
+    const { unmount } = renderTap({ onTap });
     fireEvent.click(screen.getByRole('button', { name: 'پژو ۴۰۵' }));
     unmount();
     act(() => vi.advanceTimersByTime(1000));
@@ -118,7 +112,7 @@ describe('NeonTap', () => {
 
   it('restarts the glow and runs the action once for a second tap inside the wait', () => {
     const onTap = vi.fn();
-    renderTap(onTap);
+    renderTap({ onTap });
     const target = screen.getByRole('button', { name: 'پژو ۴۰۵' });
 
     fireEvent.click(target);
@@ -138,7 +132,7 @@ describe('NeonTap', () => {
     [' ', 'keyUp'],
   ] as const)('answers the %s key', (key, eventName) => {
     const onTap = vi.fn();
-    renderTap(onTap);
+    renderTap({ onTap });
     const target = screen.getByRole('button', { name: 'پژو ۴۰۵' });
     fireEvent[eventName](target, { key });
     act(() => vi.advanceTimersByTime(neonTapDelayMs));
