@@ -1,8 +1,5 @@
-import type { RepeatingTable, Span } from './pdf-page-slices';
+import { type RepeatingTable, type Span, slack } from './pdf-page-slices';
 import type { TextRun } from './pdf-text-runs';
-
-// Boxes measured in fractional pixels meet a little inside one another.
-const slack = 0.5;
 
 function span(element: Element): Span {
   const rect = element.getBoundingClientRect();

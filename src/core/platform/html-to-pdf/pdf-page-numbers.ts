@@ -4,7 +4,7 @@ import type { Span } from './pdf-page-slices';
 /** The height kept at the foot of every page for its number, in CSS pixels. */
 export const pageNumberBand = 28;
 
-export function pageNumberText(page: number, count: number): string {
+function pageNumberText(page: number, count: number): string {
   return toPersianDigits(`صفحه ${page} از ${count}`);
 }
 

@@ -27,8 +27,8 @@ export interface SliceLayout {
   readonly tables: readonly RepeatingTable[];
 }
 
-// Boxes measured in fractional pixels meet a little inside one another.
-const slack = 0.5;
+/** Boxes measured in fractional pixels meet a little inside one another. */
+export const slack = 0.5;
 
 function cutsThrough(y: number, spans: readonly Span[]): boolean {
   return spans.some((span) => span.top + slack < y && y < span.bottom - slack);
