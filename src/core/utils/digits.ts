@@ -114,13 +114,8 @@ export function formatToman(amount: number): string {
  * invalid Date gives ''.
  */
 export function formatJalaliDate(date: Date): string {
-  const time = date.getTime();
-  if (Number.isNaN(time)) {
-    return '';
-  }
-  const jalali = _toJalali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  const monthName = JALALI_MONTH_NAMES[jalali.month - 1] ?? '';
-  return toPersianDigits(`${jalali.day} ${monthName} ${jalali.year}`);
+  const day = _jalaliDay(date);
+  return day === null ? '' : toPersianDigits(`${day.dayAndMonth} ${day.year}`);
 }
 
 /**
@@ -128,13 +123,12 @@ export function formatJalaliDate(date: Date): string {
  * when something was last brought up to date. Local time; an invalid Date gives ''.
  */
 export function formatJalaliDayTime(date: Date): string {
-  if (Number.isNaN(date.getTime())) {
+  const day = _jalaliDay(date);
+  if (day === null) {
     return '';
   }
-  const jalali = _toJalali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  const monthName = JALALI_MONTH_NAMES[jalali.month - 1] ?? '';
   const time = `${date.getHours()}:${_twoDigits(date.getMinutes())}`;
-  return toPersianDigits(`${jalali.day} ${monthName}، ساعت ${time}`);
+  return toPersianDigits(`${day.dayAndMonth}، ساعت ${time}`);
 }
 
 export interface JalaliDate {
@@ -218,6 +212,16 @@ function _wholeNumber(value: number): number {
 /** All digits of a whole number, also beyond 1e21 where String() switches to exponent form. */
 function _decimal(whole: number): string {
   return BigInt(whole).toString();
+}
+
+/** The local day as "day month-name" and its Jalali year; null for an invalid Date. */
+function _jalaliDay(date: Date): { readonly dayAndMonth: string; readonly year: number } | null {
+  if (Number.isNaN(date.getTime())) {
+    return null;
+  }
+  const jalali = _toJalali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  const monthName = JALALI_MONTH_NAMES[jalali.month - 1] ?? '';
+  return { dayAndMonth: `${jalali.day} ${monthName}`, year: jalali.year };
 }
 
 function _twoDigits(value: number): string {
