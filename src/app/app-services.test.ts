@@ -121,7 +121,7 @@ describe("one workshop's data kept on the device", () => {
     const held = new Promise<void>((resolve) => {
       handOver = resolve;
     });
-    vi.spyOn(platform.keyValueCache, 'read').mockImplementation(async (key) => {
+    const readSpy = vi.spyOn(platform.keyValueCache, 'read').mockImplementation(async (key) => {
       const value = await read(key);
       await held;
       return value;
@@ -136,7 +136,7 @@ describe("one workshop's data kept on the device", () => {
     });
     await services.authController.restored;
     const loaded = services.queries.load();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(readSpy).toHaveBeenCalledWith('velkor_catalog_vehicles'));
     await services.authController.signOut();
     handOver();
     await loaded;
