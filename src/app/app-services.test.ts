@@ -10,7 +10,7 @@ import { catalogKeys } from '@/features/catalog/state/catalog-keys';
 import { vehiclesProvider } from '@/features/catalog/state/catalog-providers';
 import { cartProvider } from '@/features/orders/state/cart-providers';
 import { orderKeys } from '@/features/orders/state/order-keys';
-import { createTestServices } from '@/test/render-screen';
+import { createRestoredServices, createTestServices } from '@/test/render-screen';
 import { ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { createAppServices } from './app-services';
 
@@ -35,15 +35,7 @@ describe('the services of one phone used by two workshops', () => {
       .answer('GET /me', ok(workshop('09121111111', 'تعمیرگاه اول')))
       .answer('POST /auth/logout', ok({}))
       .answer('POST /auth/otp/verify', session('09122222222'));
-    const platform = createMemoryPlatform({
-      secureStorage: new MemorySecureStorage({
-        velkor_access_token: 'access-1',
-        velkor_refresh_token: 'refresh-1',
-      }),
-    });
-    const services = createTestServices(api.fetch, platform);
-    const { authController, queryClient } = services;
-    await authController.restored;
+    const { authController, queryClient } = await createRestoredServices(api.fetch);
     const cart = queryOptions({ queryKey: ['cart'], queryFn: () => 'cart of the first workshop' });
     const version = queryOptions({
       queryKey: ['appUpdate'],

@@ -10,7 +10,12 @@ import { type ReactNode, StrictMode } from 'react';
 import { type AppServices, createAppServices } from '@/app/app-services';
 import { ServicesProvider } from '@/app/app-services-context';
 import { createEnv } from '@/core/config/env';
-import { createMemoryPlatform, type MemoryPlatform } from '@/core/platform/memory-platform';
+import {
+  createMemoryPlatform,
+  type MemoryPlatform,
+  type MemoryPlatformOverrides,
+} from '@/core/platform/memory-platform';
+import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
 import { PlatformProvider } from '@/core/platform/platform-context';
 import { createQueryClient } from '@/core/query/query-client';
 import { DeferredQueryClientProvider } from '@/core/query/query-client-scope';
@@ -39,6 +44,21 @@ export function createTestServices(
   });
   void services.queries.load();
   return { ...services, platform, queryClient };
+}
+
+/** The services of a workshop signed in on an earlier visit: its tokens stored, and restored. */
+export async function createRestoredServices(
+  fetch: typeof globalThis.fetch,
+  platformParts: Omit<MemoryPlatformOverrides, 'secureStorage'> = {},
+): Promise<TestServices> {
+  const secureStorage = new MemorySecureStorage({
+    velkor_access_token: 'access-1',
+    velkor_refresh_token: 'refresh-1',
+  });
+  const platform = createMemoryPlatform({ ...platformParts, secureStorage });
+  const services = createTestServices(fetch, platform);
+  await services.authController.restored;
+  return services;
 }
 
 /** A navigator on a page that cannot go back; it only remembers what was asked of it. */

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { createMemoryPlatform } from '@/core/platform/memory-platform';
-import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
-import { createTestServices, renderScreen } from '@/test/render-screen';
+import { createRestoredServices, renderScreen } from '@/test/render-screen';
 import { failure, ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { PendingScreen } from './pending-screen';
 
@@ -37,21 +35,15 @@ async function renderPending(api: ScriptedFetch) {
   api.answer('GET /me', ok(user('pending')));
   api.answer('GET /announcements', ok([]));
   api.answer('POST /auth/logout', ok({}));
-  const platform = createMemoryPlatform({
-    secureStorage: new MemorySecureStorage({
-      velkor_access_token: 'access-1',
-      velkor_refresh_token: 'refresh-1',
-    }),
-  });
-  const services = createTestServices(api.fetch, platform);
-  await services.authController.restored;
+  const services = await createRestoredServices(api.fetch);
   expect(services.authController.getState().stage).toBe('waiting');
   api.calls.length = 0;
 
   // StrictMode as in the app: the first poll must still go out once.
   const view = renderScreen(<PendingScreen />, services);
   await advance(0);
-  return { ...view, services, haptics: platform.haptics, storage: platform.secureStorage };
+  const { haptics, secureStorage } = services.platform;
+  return { ...view, services, haptics, storage: secureStorage };
 }
 
 function stepStates(): (string | null)[] {

@@ -1,9 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryPlatform } from '@/core/platform/memory-platform';
-import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
 import { toPersianDigits } from '@/core/utils/digits';
-import { createRecordingNavigator, createTestServices, renderScreen } from '@/test/render-screen';
+import {
+  createRecordingNavigator,
+  createRestoredServices,
+  renderScreen,
+} from '@/test/render-screen';
 import { failure, ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { CheckoutScreen } from './checkout-screen';
 
@@ -29,14 +31,7 @@ const placed = { code: 'VK-2001', status: 'awaiting_payment', total: 1250000 };
 /** A signed-in workshop (restored from stored tokens) on the checkout page above its cart. */
 async function renderCheckout(api: ScriptedFetch, profile: Record<string, unknown> | null = shop) {
   api.answer('GET /me', ok(user(profile))).answer('GET /me/cart', ok(cart));
-  const platform = createMemoryPlatform({
-    secureStorage: new MemorySecureStorage({
-      velkor_access_token: 'access-1',
-      velkor_refresh_token: 'refresh-1',
-    }),
-  });
-  const services = createTestServices(api.fetch, platform);
-  await services.authController.restored;
+  const services = await createRestoredServices(api.fetch);
   const navigator = createRecordingNavigator();
   renderScreen(<CheckoutScreen />, services, { navigator });
   await screen.findByText('قابل پرداخت');

@@ -1,8 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
-import { createMemoryPlatform } from '@/core/platform/memory-platform';
-import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
 import type { OrderView } from '@/features/orders/models/order-view';
-import { createTestServices, renderHookInApp } from '@/test/render-screen';
+import { createRestoredServices, renderHookInApp } from '@/test/render-screen';
 import { failure, networkFailure, ok, ScriptedFetch } from '@/test/scripted-fetch';
 import type { CheckoutForm } from './checkout-form';
 import { orderKeys } from './order-keys';
@@ -30,14 +28,7 @@ function user(profile: Record<string, unknown> | null) {
 async function startFlow(api: ScriptedFetch, profile: Record<string, unknown> | null = shop) {
   api.answer('GET /me', ok(user(profile)));
   api.answer('GET /me/cart', ok(cart));
-  const platform = createMemoryPlatform({
-    secureStorage: new MemorySecureStorage({
-      velkor_access_token: 'access-1',
-      velkor_refresh_token: 'refresh-1',
-    }),
-  });
-  const services = createTestServices(api.fetch, platform);
-  await services.authController.restored;
+  const services = await createRestoredServices(api.fetch);
   const placedOrders: OrderView[] = [];
   const view = renderHookInApp(
     () => useCheckoutFlow((order) => placedOrders.push(order)),

@@ -1,8 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryPlatform } from '@/core/platform/memory-platform';
-import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
-import { createRecordingNavigator, createTestServices, renderScreen } from '@/test/render-screen';
+import {
+  createRecordingNavigator,
+  createRestoredServices,
+  renderScreen,
+} from '@/test/render-screen';
 import { ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { AccountScreen } from './account-screen';
 
@@ -26,12 +28,7 @@ async function renderAccount(
   api = new ScriptedFetch().answer('GET /app/shop', ok(shop)),
 ) {
   api.answer('GET /me', ok(user)).answer('POST /auth/logout', ok({}));
-  const storage = new MemorySecureStorage({
-    velkor_access_token: 'access-1',
-    velkor_refresh_token: 'refresh-1',
-  });
-  const services = createTestServices(api.fetch, createMemoryPlatform({ secureStorage: storage }));
-  await services.authController.restored;
+  const services = await createRestoredServices(api.fetch);
   const navigator = createRecordingNavigator();
   renderScreen(<AccountScreen />, services, { navigator });
   return { api, services, navigator };
