@@ -98,8 +98,9 @@ export function categoryPartsProvider(
 }
 
 /**
- * A kept copy seeded before the screen opened is stale: the screen fetches it afresh
- * (offline that fails at once, and the kept copy shows with the failure behind it).
+ * The kept copy goes into the cache during the screen's own fetch, marked stale (see
+ * `_keptScreen`): offline that fetch fails at once and the kept copy shows with the
+ * failure behind it; a screen that opens on the stale copy later fetches it afresh.
  */
 const keptScreenRead = { refetchOnMount: true, refetchOnReconnect: afterFailure } as const;
 

@@ -1,10 +1,10 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { asJsonList, asJsonObject, isJsonObject } from '@/core/network/json';
 import type { KeyValueCache } from '@/core/platform/platform';
 import type { SessionScope, SessionToken } from '@/core/session/session-scope';
 import { partCategoryFromJson } from '@/features/catalog/models/part-category';
 import { vehicleFromJson } from '@/features/catalog/models/vehicle';
 import type { KeptScreenKind, KeptScreenLink } from './kept-screen-kinds';
+import { type SeedTarget, seedQuery } from './seed-query';
 
 /** How many vehicle and category screens a workshop keeps, and how much room they take in all. */
 export const keptScreenLimits = { count: 12, bytes: 5 * 1024 * 1024 } as const;
@@ -35,8 +35,6 @@ interface LoadedIndex {
   entries: readonly IndexEntry[];
 }
 
-type SeedTarget = Pick<QueryClient, 'getQueryData' | 'setQueryData' | 'invalidateQueries'>;
-
 /**
  * The vehicle and category screens a workshop opened, kept on the device with their
  * answers so that they open again at once, also offline. Each workshop has its own
@@ -50,8 +48,6 @@ export class KeptScreens {
   private loaded: LoadedIndex | undefined;
   /** Changes of the index run one after another, so that none undoes another. */
   private queue: Promise<void> = Promise.resolve();
-  /** Seeds under way, by owner and screen: the tap's and the screen's own share one read. */
-  private readonly seeds = new Map<string, Promise<void>>();
   private readonly scope: Pick<SessionScope, 'current'>;
 
   constructor(
@@ -135,34 +131,17 @@ export class KeptScreens {
   /**
    * Puts a kept answer into the query cache where no answer has come yet, marked
    * stale so that it is fetched afresh; nothing lands once the session has ended.
+   * A screen whose answer is there already is not read at all.
    */
   seed<T>(client: SeedTarget, session: KeptSession, kind: KeptScreenKind<T>): Promise<void> {
     if (client.getQueryData(kind.queryKey) !== undefined) return Promise.resolve();
-    const key = `${session.owner}\n${kind.id}`;
-    const running = this.seeds.get(key);
-    if (running !== undefined) return running;
-    const seeding = this.seedOnce(client, session, kind).finally(() => this.seeds.delete(key));
-    this.seeds.set(key, seeding);
-    return seeding;
-  }
-
-  private async seedOnce<T>(
-    client: SeedTarget,
-    session: KeptSession,
-    kind: KeptScreenKind<T>,
-  ): Promise<void> {
-    const copy = await this.read(session, kind);
-    if (copy === undefined || !session.token.isCurrent()) return;
-    if (client.getQueryData(kind.queryKey) !== undefined) return;
-    client.setQueryData(kind.queryKey, copy.value, { updatedAt: copy.savedAt });
-    await client.invalidateQueries({ queryKey: kind.queryKey, exact: true, refetchType: 'none' });
+    return seedQuery(client, kind.queryKey, session.token, () => this.read(session, kind));
   }
 
   /** At a session's end: the workshop's kept screens leave the device. */
   private async drop(): Promise<void> {
     const loaded = this.loaded;
     this.loaded = undefined;
-    this.seeds.clear();
     if (loaded === undefined) return;
     const keys = [
       indexKey(loaded.owner),
@@ -248,15 +227,14 @@ function parseRecord<T>(
 
 /** Entries that cannot be read are left out; an index that cannot be read is empty. */
 function parseIndex(text: string): IndexEntry[] {
-  let json: unknown;
+  let items: readonly unknown[];
   try {
-    json = JSON.parse(text);
+    items = asJsonList(JSON.parse(text), 'KeptScreens');
   } catch {
     return [];
   }
-  if (!Array.isArray(json)) return [];
   const entries: IndexEntry[] = [];
-  for (const item of asJsonList(json, 'KeptScreens')) {
+  for (const item of items) {
     const entry = parseEntry(item);
     if (entry !== undefined) entries.push(entry);
   }

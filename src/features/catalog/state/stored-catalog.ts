@@ -1,4 +1,3 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { KeyValueCache } from '@/core/platform/platform';
 import { StoredRecord } from '@/core/platform/stored-record';
 import type { SessionToken } from '@/core/session/session-scope';
@@ -8,6 +7,7 @@ import {
 } from '@/features/catalog/models/part-category';
 import { type Vehicle, vehicleListFromJson } from '@/features/catalog/models/vehicle';
 import { catalogKeys } from './catalog-keys';
+import { type SeedCopy, type SeedTarget, seedQuery } from './seed-query';
 
 /** The vehicles and categories of the last visit, shown while the fresh answers load. */
 export interface StoredCatalog {
@@ -33,30 +33,17 @@ export async function dropStoredCatalog(stored: StoredCatalog): Promise<void> {
  * that read them has ended.
  */
 export async function seedCatalogFromDevice(
-  queryClient: Pick<QueryClient, 'getQueryData' | 'setQueryData' | 'invalidateQueries'>,
+  queryClient: SeedTarget,
   stored: StoredCatalog,
   session: SessionToken,
 ): Promise<void> {
   await Promise.all([
-    _seed(queryClient, catalogKeys.vehicles(), stored.vehicles, session),
-    _seed(queryClient, catalogKeys.categories(), stored.categories, session),
+    seedQuery(queryClient, catalogKeys.vehicles(), session, () => _copyOf(stored.vehicles)),
+    seedQuery(queryClient, catalogKeys.categories(), session, () => _copyOf(stored.categories)),
   ]);
 }
 
-async function _seed<T>(
-  queryClient: Pick<QueryClient, 'getQueryData' | 'setQueryData' | 'invalidateQueries'>,
-  queryKey: QueryKey,
-  stored: StoredRecord<T>,
-  session: SessionToken,
-): Promise<void> {
+async function _copyOf<T>(stored: StoredRecord<T>): Promise<SeedCopy<T> | undefined> {
   const value = await stored.read();
-  if (
-    value === undefined ||
-    !session.isCurrent() ||
-    queryClient.getQueryData(queryKey) !== undefined
-  ) {
-    return;
-  }
-  queryClient.setQueryData(queryKey, value);
-  await queryClient.invalidateQueries({ queryKey, exact: true, refetchType: 'none' });
+  return value === undefined ? undefined : { value };
 }
