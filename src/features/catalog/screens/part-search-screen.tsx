@@ -4,7 +4,7 @@ import { toPersianDigits } from '@/core/utils/digits';
 import { FailureBody } from '@/core/views/async-body';
 import { PageSpinner } from '@/core/views/page-spinner';
 import { useSearchParts } from '../state/use-catalog';
-import { useIsAppOnline } from '../state/use-kept-screens';
+import { useIsAppOnline } from '../state/use-is-app-online';
 import { useRecentSearches } from '../state/use-recent-searches';
 import { PartTileList } from '../views/part-tile-list';
 import { RecentSearchList } from '../views/recent-search-list';

@@ -1,5 +1,4 @@
 import { useServices } from '@/app/app-services-context';
-import { useIsOnline } from '@/core/hooks/use-is-online';
 import { type OpeningRead, useOpeningRead } from '@/core/hooks/use-opening-read';
 import type { KeptScreenLink } from './kept-screen-kinds';
 
@@ -10,9 +9,4 @@ export function useKeptScreenLinks(): OpeningRead<KeptScreenLink[]> {
     const session = keptScreens.session();
     return session === undefined ? [] : keptScreens.links(session);
   });
-}
-
-/** Whether the app can reach the network, as the offline banner tells it. */
-export function useIsAppOnline(): boolean {
-  return useIsOnline(useServices().network);
 }

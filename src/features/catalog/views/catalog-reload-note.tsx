@@ -4,7 +4,7 @@ import { formatJalaliDayTime } from '@/core/utils/digits';
 import { TextButton } from '@/core/views/app-button';
 import { ErrorNote } from '@/core/views/error-note';
 import { useCategories, useVehicles } from '../state/use-catalog';
-import { useIsAppOnline } from '../state/use-kept-screens';
+import { useIsAppOnline } from '../state/use-is-app-online';
 import styles from './catalog-reload-note.module.css';
 
 interface ReloadNoteProps {

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useShowToast } from '@/core/views/toast';
-import { useIsAppOnline } from '../state/use-kept-screens';
+import { useIsAppOnline } from '../state/use-is-app-online';
 import { useSelectionSummary } from '../state/use-selection';
 import { useSelectionController } from '../state/use-selection-controller';
 import { SelectionDock } from './selection-dock';
