@@ -1,9 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react';
 import { MemoryKeyValueCache } from '@/core/platform/memory-key-value-cache';
-import { createMemoryPlatform } from '@/core/platform/memory-platform';
-import { MemorySecureStorage } from '@/core/platform/memory-secure-storage';
-import { createTestServices, renderScreen } from '@/test/render-screen';
+import { createRestoredServices, renderScreen } from '@/test/render-screen';
 import { networkFailure, ok, ScriptedFetch } from '@/test/scripted-fetch';
 import { useVehicles } from './use-catalog';
 
@@ -24,16 +22,12 @@ describe('useVehicles', () => {
     const api = new ScriptedFetch()
       .answer('GET /me', networkFailure())
       .answer('GET /catalog/vehicles', networkFailure());
-    const platform = createMemoryPlatform({
-      secureStorage: new MemorySecureStorage({
-        velkor_access_token: 'access-1',
-        velkor_refresh_token: 'refresh-1',
-      }),
+    const services = await createRestoredServices(api.fetch, {
       keyValueCache: new MemoryKeyValueCache({
         velkor_catalog_vehicles: JSON.stringify([{ slug: 'pride', name: 'پراید' }]),
       }),
     });
-    renderScreen(<Vehicles />, createTestServices(api.fetch, platform));
+    renderScreen(<Vehicles />, services);
     await waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent('pride (reload failed)'),
     );
