@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { drawnPartName, requestCode, signIn } from './support/app-flows';
+import { deviceCacheKeys, writeDeviceCache } from './support/device-cache';
 import { expect, test } from './support/fixtures';
 import { checkEveryLayout } from './support/layouts';
 import { waitForServiceWorker } from './support/service-worker';
@@ -28,44 +29,7 @@ const isPush = (request: Request) =>
 
 /** The keys of the kept screens in the app's device cache. */
 async function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('velkor-cache');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const keys = database.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onerror = () => reject(keys.error);
-          keys.onsuccess = () => {
-            database.close();
-            resolve(keys.result.map(String).filter((key) => key.startsWith('velkor_kept')));
-          };
-        };
-      }),
-  );
-}
-
-/** Replaces a stored text of the device cache. */
-async function overwriteKept(page: Page, key: string, text: string): Promise<void> {
-  await page.evaluate(
-    ([key, text]) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('velkor-cache');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const writing = database.transaction('entries', 'readwrite');
-          writing.objectStore('entries').put(text, key);
-          writing.oncomplete = () => {
-            database.close();
-            resolve();
-          };
-          writing.onerror = () => reject(writing.error);
-        };
-      }),
-    [key, text] as const,
-  );
+  return (await deviceCacheKeys(page)).filter((key) => key.startsWith('velkor_kept'));
 }
 
 /** Opens the vehicle online and waits until its screen is kept on the device; back to the home. */
@@ -82,6 +46,13 @@ async function openAndKeep(page: Page): Promise<string> {
   await page.goBack();
   await expect(vehicleRow(page, vehicleName)).toBeVisible();
   return record;
+}
+
+/** Signs the first workshop in, with the service worker ready, and keeps the vehicle's screen. */
+async function signInAndKeep(page: Page): Promise<string> {
+  await signIn(page, first.phone, /\/home$/);
+  await waitForServiceWorker(page);
+  return openAndKeep(page);
 }
 
 /** A reload with no network: the service worker's shell and the device's copies only. */
@@ -102,14 +73,14 @@ function tileCheckbox(screen: Locator): Locator {
 }
 
 test.describe('vehicles kept on the phone', () => {
+  // A build's service worker, an online visit to keep a screen, then the offline checks.
+  test.describe.configure({ timeout: 90_000 });
+
   test('a vehicle opened online reopens offline from the device, ticks, and pushes only once online', async ({
     page,
     context,
   }) => {
-    test.setTimeout(90_000);
-    await signIn(page, first.phone, /\/home$/);
-    await waitForServiceWorker(page);
-    await openAndKeep(page);
+    await signInAndKeep(page);
     await reloadOffline(page, context);
 
     await vehicleRow(page, vehicleName).click();
@@ -161,10 +132,7 @@ test.describe('vehicles kept on the phone', () => {
     page,
     context,
   }) => {
-    test.setTimeout(90_000);
-    await signIn(page, first.phone, /\/home$/);
-    await waitForServiceWorker(page);
-    await openAndKeep(page);
+    await signInAndKeep(page);
     const rail = page.getByRole('button', { name: /ارسال با/ });
     const categoryName = ((await rail.first().innerText()).split('\n')[0] ?? '').trim();
     await rail.first().click();
@@ -200,11 +168,8 @@ test.describe('vehicles kept on the phone', () => {
     context,
     api,
   }) => {
-    test.setTimeout(90_000);
     await api.control('status', { phone: next, status: 'approved' });
-    await signIn(page, first.phone, /\/home$/);
-    await waitForServiceWorker(page);
-    await openAndKeep(page);
+    await signInAndKeep(page);
     await page.getByRole('button', { name: new RegExp(`^${first.name}`) }).click();
     await page.getByRole('button', { name: 'خروج از حساب' }).click();
     await expect(page.getByLabel('شماره موبایل')).toBeVisible();
@@ -225,11 +190,8 @@ test.describe('vehicles kept on the phone', () => {
   });
 
   test('a kept record that cannot be read is dropped, not shown', async ({ page, context }) => {
-    test.setTimeout(90_000);
-    await signIn(page, first.phone, /\/home$/);
-    await waitForServiceWorker(page);
-    const record = await openAndKeep(page);
-    await overwriteKept(page, record, '{"owner": "ws-1", "savedAt": "yesterday"');
+    const record = await signInAndKeep(page);
+    await writeDeviceCache(page, record, '{"owner": "ws-1", "savedAt": "yesterday"');
     await reloadOffline(page, context);
     await vehicleRow(page, vehicleName).click();
     await expect(vehicleScreen(page).getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();

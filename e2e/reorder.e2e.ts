@@ -6,6 +6,7 @@ import {
   requestCode,
   signIn,
 } from './support/app-flows';
+import { deviceCacheKeys, readDeviceCache, writeDeviceCache } from './support/device-cache';
 import { probePage } from './support/explore/probe';
 import { expect, test } from './support/fixtures';
 import { checkEveryLayout } from './support/layouts';
@@ -86,6 +87,16 @@ async function push(page: Page): Promise<void> {
   await expect(cartHeading(page)).toBeVisible();
 }
 
+/** From the home: buys one part of پژو ۴۰۵'s first group and comes back to the home. */
+async function buyOnePart(page: Page): Promise<Ticked> {
+  const [part] = await tickOnVehicle(page, 1);
+  if (part === undefined) throw new Error('a part expected');
+  await push(page);
+  await page.goBack();
+  await page.goBack();
+  return part;
+}
+
 async function openSearch(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'جستجوی قطعه یا کد فنی' }).click();
   const field = searchScreen(page).getByRole('searchbox');
@@ -103,72 +114,6 @@ async function search(page: Page, field: Locator, text: string): Promise<void> {
   await field.fill(text);
   await answered;
   await expect(searchScreen(page).getByRole('progressbar')).toHaveCount(0);
-}
-
-/** Puts a text under a key of the device cache, as a broken or tampered copy would be. */
-async function storeOnDevice(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(
-    ([entryKey, entryValue]) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('velkor-cache', 1);
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction('entries', 'readwrite');
-          transaction.objectStore('entries').put(entryValue, entryKey);
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-/** The text kept under a key of the device cache. */
-async function readOnDevice(page: Page, key: string): Promise<string> {
-  return page.evaluate(
-    (entryKey) =>
-      new Promise<string>((resolve, reject) => {
-        const opening = indexedDB.open('velkor-cache', 1);
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db
-            .transaction('entries', 'readonly')
-            .objectStore('entries')
-            .get(entryKey);
-          reading.onsuccess = () => {
-            db.close();
-            resolve(String(reading.result));
-          };
-          reading.onerror = () => reject(reading.error);
-        };
-      }),
-    key,
-  );
-}
-
-/** The keys the device cache holds now. */
-async function deviceKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('velkor-cache', 1);
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
-          reading.onsuccess = () => {
-            db.close();
-            resolve(reading.result.map(String));
-          };
-          reading.onerror = () => reject(reading.error);
-        };
-      }),
-  );
 }
 
 async function signOutFromHome(page: Page): Promise<void> {
@@ -268,15 +213,12 @@ test.describe('reorder from what was bought before', () => {
   }) => {
     await api.control('status', { phone: second, status: 'approved' });
     await openHome(page);
-    await tickOnVehicle(page, 1);
-    await push(page);
-    await page.goBack();
-    await page.goBack();
+    await buyOnePart(page);
     const field = await openSearch(page);
     await search(page, field, 'پیستون');
     await page.goBack();
     await expect(rowTiles(page)).toHaveCount(1);
-    expect(await deviceKeys(page)).toEqual(
+    expect(await deviceCacheKeys(page)).toEqual(
       expect.arrayContaining([
         `velkor_bought_parts:${first.id}`,
         `velkor_recent_searches:${first.id}`,
@@ -285,7 +227,7 @@ test.describe('reorder from what was bought before', () => {
 
     await signOutFromHome(page);
     await expect
-      .poll(() => deviceKeys(page))
+      .poll(() => deviceCacheKeys(page))
       .not.toContainEqual(expect.stringMatching(/^velkor_(bought_parts|recent_searches):/));
     await requestCode(page, second);
     await expect(page).toHaveURL(/\/home$/);
@@ -319,25 +261,21 @@ test.describe('reorder from what was bought before', () => {
       await reloadHome(page);
       await expect(dock(page)).toContainText('۱ قلم انتخاب شده');
       await expect(frequentRow(page)).toHaveCount(0);
-      expect(await deviceKeys(page)).not.toContain(`velkor_bought_parts:${first.id}`);
+      expect(await deviceCacheKeys(page)).not.toContain(`velkor_bought_parts:${first.id}`);
     });
   }
 
   test('a corrupted stored record is dropped and the rest still shows', async ({ page }) => {
     await openHome(page);
-    const [piston] = await tickOnVehicle(page, 1);
-    if (piston === undefined) throw new Error('a part expected');
-    await push(page);
-    await page.goBack();
-    await page.goBack();
+    const piston = await buyOnePart(page);
     await expect(rowTiles(page)).toHaveCount(1);
     const key = `velkor_bought_parts:${first.id}`;
-    const kept = await readOnDevice(page, key);
+    const kept = await readDeviceCache(page, key);
     const good: unknown = JSON.parse(kept);
     if (!Array.isArray(good)) throw new Error('a kept list expected');
 
     // One entry broken beside a good one: the good one stays.
-    await storeOnDevice(
+    await writeDeviceCache(
       page,
       key,
       JSON.stringify([{ part: { id: 7 }, count: 'many' }, '<img src=x onerror=alert(1)>', ...good]),
@@ -347,7 +285,7 @@ test.describe('reorder from what was bought before', () => {
     expect(await rowIds(page)).toEqual([piston.id]);
 
     // A copy that is not JSON at all reads as none, and the home shows no row.
-    await storeOnDevice(page, key, '{"part": [');
+    await writeDeviceCache(page, key, '{"part": [');
     await reloadHome(page);
     await expect(page.getByRole('heading', { name: 'قطعات داخلی موتور' })).toBeVisible();
     await expect(frequentRow(page)).toHaveCount(0);
@@ -358,11 +296,7 @@ test('the explorer finds the row’s tiles and the last searches, by role and na
   page,
 }) => {
   await openHome(page);
-  const [piston] = await tickOnVehicle(page, 1);
-  if (piston === undefined) throw new Error('a part expected');
-  await push(page);
-  await page.goBack();
-  await page.goBack();
+  const piston = await buyOnePart(page);
   await expect(rowTiles(page)).toHaveCount(1);
   const onHome = await page.evaluate(probePage, []);
   expect(onHome.controls).toContainEqual(
