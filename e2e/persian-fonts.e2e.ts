@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { signIn } from './support/app-flows';
+import { openAccountItem, signIn } from './support/app-flows';
 import { expect, test } from './support/fixtures';
 import { facesDrawing, fontsSettled } from './support/font-faces';
 import { entryScript, holdRequests } from './support/held-requests';
@@ -82,8 +82,7 @@ test.describe('the Persian-cut fonts', () => {
     expect(await facesDrawing(banner.getByText(notice.title))).toEqual(['Vazirmatn']);
     expect(await facesDrawing(banner.getByText(notice.body))).toEqual(['Vazirmatn']);
 
-    await page.getByRole('button', { name: /^رضا محمدی/ }).click();
-    await page.getByRole('button', { name: /^پشتیبانی / }).click();
+    await openAccountItem(page, 'پشتیبانی');
     await expect(page.getByRole('heading', { level: 1, name: 'پشتیبانی' })).toBeVisible();
     await fontsSettled(page);
     for (const text of [

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { captureOpenedLinks, signIn } from './support/app-flows';
+import { captureOpenedLinks, openAccountItem, signIn } from './support/app-flows';
 import { animationsSettled, expect, schemes, snap, test } from './support/fixtures';
 import { checkEveryLayout, layouts, setTextSize } from './support/layouts';
 import type { LocalApi } from './support/local-api';
@@ -266,8 +266,7 @@ test.describe('rough edges found by use', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page, approved, /\/home$/);
-    await page.getByRole('button', { name: /^رضا محمدی/ }).click();
-    await page.getByRole('button', { name: /^پشتیبانی / }).click();
+    await openAccountItem(page, 'پشتیبانی');
     const phone = page.getByRole('link', { name: '\u2066۰۲۱-۶۶۷۱۲۳۴۵\u2069' });
     await expect(phone).toHaveAttribute('href', 'tel:+982166712345');
     const opened = await captureOpenedLinks(page);
@@ -293,8 +292,7 @@ test.describe('rough edges found by use', () => {
       });
     });
     await signIn(page, approved, /\/home$/);
-    await page.getByRole('button', { name: /^رضا محمدی/ }).click();
-    await page.getByRole('button', { name: /^پشتیبانی / }).click();
+    await openAccountItem(page, 'پشتیبانی');
     await page.getByRole('button', { name: 'کپی آدرس' }).click();
     await expect(page.getByRole('status')).toHaveText(
       'کپی نشد. متن را لمس کنید و نگه دارید تا انتخاب شود.',

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openFirstGroup, signIn } from './support/app-flows';
+import { openAccountItem, openFirstGroup, signIn } from './support/app-flows';
 import {
   animationsSettled,
   elementsOutsideWidth,
@@ -64,9 +64,9 @@ async function copyText(element: Locator): Promise<string> {
   return element.page().evaluate(() => navigator.clipboard.readText());
 }
 
-async function openAccountItem(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: /^رضا محمدی/ }).click();
-  await page.getByRole('button', { name: new RegExp(`^${item} `) }).click();
+/** An account entry, once its screen's heading shows. */
+async function openAccountScreen(page: Page, item: string): Promise<void> {
+  await openAccountItem(page, item);
   await expect(page.getByRole('heading', { level: 1, name: item })).toBeVisible();
 }
 
@@ -99,7 +99,7 @@ test.describe('numbers that cannot be misread', () => {
     await page.goBack();
     await expect(sheet).toBeHidden();
 
-    await openAccountItem(page, 'تاریخچه خرید');
+    await openAccountScreen(page, 'تاریخچه خرید');
     const firstOrder = page.getByRole('main').getByRole('button', { name: /^VK-/ }).first();
     await expect(firstOrder).toContainText(/، [۰-۹]+ قلم/);
     await expectNoMarkBesideDigits(page, 'order history');
@@ -125,7 +125,7 @@ test.describe('numbers that cannot be misread', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page, approved, /\/home$/);
-    await openAccountItem(page, 'تاریخچه خرید');
+    await openAccountScreen(page, 'تاریخچه خرید');
     const tile = page.getByRole('main').getByRole('button', { name: /^VK-۴۰۳۱۸/ });
     expect(await shownLeftToRight(tile.getByText('VK-۴۰۳۱۸', { exact: true }))).toBe('VK-۴۰۳۱۸');
     await tile.click();
@@ -145,7 +145,7 @@ test.describe('numbers that cannot be misread', () => {
     context,
   }) => {
     await signIn(page, approved, /\/home$/);
-    await openAccountItem(page, 'تاریخچه خرید');
+    await openAccountScreen(page, 'تاریخچه خرید');
     await page
       .getByRole('main')
       .getByRole('button', { name: /^VK-۴۰۳۱۸/ })
