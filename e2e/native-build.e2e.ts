@@ -1,6 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import { requestCode } from './support/app-flows';
-import { builtAppTest } from './support/built-app';
+import { builtAppTest, picturesLoadedFrom } from './support/built-app';
 import { installFakeNativeBridge } from './support/fake-native-bridge';
 import { expect } from './support/fixtures';
 
@@ -46,17 +46,7 @@ test.describe('the native build, served as plain files from another origin than 
     await expect(page.locator('#root')).not.toHaveAttribute('data-prerendered');
     await requestCode(page, approved);
     await expect(page).toHaveURL(/\/home$/);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (origin) =>
-            [...document.images].filter(
-              (image) => image.src.startsWith(`${origin}/`) && image.naturalWidth > 0,
-            ).length,
-          builtApiOrigin,
-        ),
-      )
-      .toBeGreaterThan(0);
+    await expect.poll(() => picturesLoadedFrom(page, builtApiOrigin)).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: /^سبد خرید/ }).click();
     await page.getByRole('button', { name: 'دریافت پیش\u200cفاکتور' }).click();

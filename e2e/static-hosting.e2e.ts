@@ -5,7 +5,7 @@ import { appContentPolicy } from '../server/src/http/content-policy.ts';
 import { headerOnlyPart, policyInMeta } from '../server/src/http/policy-meta.ts';
 import { securityHeaders } from '../server/src/http/security-headers.ts';
 import { drawnPartName, openFirstGroup, phoneField, requestCode } from './support/app-flows';
-import { builtAppTest } from './support/built-app';
+import { builtAppTest, picturesLoadedFrom } from './support/built-app';
 import { expect } from './support/fixtures';
 import { checkSiteFile, freePort, startNginxSite } from './support/nginx-site';
 import { waitForServiceWorker } from './support/service-worker';
@@ -85,17 +85,7 @@ for (const [host, hostTest] of Object.entries(hosts)) {
         await requestCode(page, approved);
         await expect(page).toHaveURL(/\/home$/);
         // The pictures come from the API's origin.
-        await expect
-          .poll(() =>
-            page.evaluate(
-              (origin) =>
-                [...document.images].filter(
-                  (image) => image.src.startsWith(`${origin}/`) && image.naturalWidth > 0,
-                ).length,
-              builtApiOrigin,
-            ),
-          )
-          .toBeGreaterThan(0);
+        await expect.poll(() => picturesLoadedFrom(page, builtApiOrigin)).toBeGreaterThan(0);
         const vehicle = await openFirstGroup(page, 'پژو ۴۰۵');
         const first = vehicle.getByRole('checkbox').first();
         const name = await drawnPartName(page, first);

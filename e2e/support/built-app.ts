@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { buildApp } from './app-build';
 import { test as suite } from './fixtures';
 import { type StaticSite, startStaticSite } from './static-site';
@@ -45,4 +46,15 @@ export function builtAppTest(target: 'web' | 'native') {
       { scope: 'worker', timeout: 180_000 },
     ],
   });
+}
+
+/** How many of the page's pictures came from `origin` and were drawn (they have a width). */
+export async function picturesLoadedFrom(page: Page, origin: string): Promise<number> {
+  return page.evaluate(
+    (from) =>
+      [...document.images].filter(
+        (image) => image.src.startsWith(`${from}/`) && image.naturalWidth > 0,
+      ).length,
+    origin,
+  );
 }
